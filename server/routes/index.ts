@@ -1,0 +1,11 @@
+import type { Router } from '../core'
+import type { Db } from '../db'
+import * as login from './login'
+import * as account from './account'
+import * as files from './files'
+import * as goods from './goods'
+import * as cashier from './cashier'
+
+export function registerAll(r: Router<Db>): void {
+  for (const m of [login, account, files, goods, cashier]) m.register(r)
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Back-end base address; empty means the app's own origin. */
+  readonly VITE_API_BASE_URL?: string
+  /** Edition name sent with every call. */
+  readonly VITE_APP_NAME?: string
+  /** Phone number of the review account. */
+  readonly VITE_TEST_ACCOUNT?: string
+  /** Address of the web push relay (event stream); empty turns web push off. */
+  readonly VITE_PUSH_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,8 @@
+// The phone-app frame: pages, navigation, lifecycle, title and tab bars, global events.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, back, getCurrentPages, currentPage, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
+export type { NavTarget, PageEntry } from './stack'
+export { onLoad, onShow, onHide, onUnload, onBackPress, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, usePage, usePageControls, usePageEvent } from './lifecycle'
+export { onLaunch, onAppShow, onAppHide } from './app'
+export { $on, $once, $off, $emit } from './events'
+export { buildUrl } from './url'
+export type { Query } from './url'

@@ -1,0 +1,34 @@
+// Start-up: store, kit, global values, app, HTTP client, API namespaces, mount.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installBrowserPlatform } from './platform/browser'
+import { createStore } from './store'
+import { kit, setGlobals } from './common/kit'
+import { readGlobalValues } from './config/app'
+import { install as installInterceptor } from './common/api/interceptor'
+import { installNamespaces } from './common/api'
+import { installBackKey, startFrame, watchVisibility } from './frame/app'
+import './styles/base.css'
+
+export function main(): void {
+  installBrowserPlatform()
+  // 1. The store; its root value takes the phone's system information now.
+  const store = createStore()
+  // 2.-3. The kit's global values.
+  setGlobals(readGlobalValues())
+  // 4. The app, with the store.
+  const app = createApp(App)
+  app.use(store)
+  Object.assign(app.config.globalProperties, kit.globals)
+  // 5. The HTTP client before every namespace, since they all send through it.
+  installInterceptor(app)
+  // 6. The 22 namespaces, in their order.
+  installNamespaces(app)
+  // 7. Mount; the frame then runs launch and opens the entry page.
+  app.mount('#app')
+  installBackKey()
+  watchVisibility()
+  void startFrame()
+}
+
+main()

@@ -1,0 +1,38 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpx } from './build/rpx.ts'
+
+const backend = `http://127.0.0.1:${process.env.DEMO_PORT || 8080}`
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components and their styles are imported on demand from the templates;
+    // our own components are imported explicitly.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@server': fileURLToPath(new URL('./server', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpx()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(['/api/', '/apis/', '/__demo/', '/push/', '/files/'].map((p) => [p, backend])),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+    // A failed call has already told the user; pages that only act on success leave it unhandled.
+    onUnhandledError: (error) => (error?.name === 'ApiError' ? false : undefined),
+  },
+})
