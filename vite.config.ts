@@ -31,6 +31,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Vant's modules import their styles; let Vite handle them.
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+    css: false,
     testTimeout: 15000,
     // A failed call has already told the user; pages that only act on success leave it unhandled.
     onUnhandledError: (error) => (error?.name === 'ApiError' ? false : undefined),

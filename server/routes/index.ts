@@ -5,7 +5,8 @@ import * as account from './account'
 import * as files from './files'
 import * as goods from './goods'
 import * as cashier from './cashier'
+import * as vip from './vip'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip]) m.register(r)
 }

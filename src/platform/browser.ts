@@ -7,6 +7,11 @@ import { createBrowserSystem } from './system'
 import { createWebPush } from './push'
 import { createBrowserAudio } from './audio'
 import { createBrowserRuntime } from './runtime'
+import { createBrowserMedia } from './media'
+import { createBrowserSnapshot } from './snapshot'
+import { createBrowserShare } from './share'
+import { createBrowserScanner } from './scanner'
+import { createBrowserWebView } from './webview'
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
@@ -19,5 +24,10 @@ export function installBrowserPlatform(): void {
     push: createWebPush(pushUrl ? (/^https?:/.test(pushUrl) ? pushUrl : base.replace(/\/+$/, '') + pushUrl) : undefined),
     audio: createBrowserAudio(),
     runtime: createBrowserRuntime(),
+    media: createBrowserMedia(),
+    snapshot: createBrowserSnapshot(),
+    share: createBrowserShare(),
+    scanner: createBrowserScanner(),
+    webview: createBrowserWebView(),
   })
 }

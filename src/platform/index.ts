@@ -7,6 +7,11 @@ import type { SystemService } from './system'
 import type { PushService } from './push'
 import type { AudioService } from './audio'
 import type { RuntimeService } from './runtime'
+import type { MediaService } from './media'
+import type { SnapshotService } from './snapshot'
+import type { ShareService } from './share'
+import type { ScannerService } from './scanner'
+import type { WebViewService } from './webview'
 
 export interface Platform {
   storage: StorageService
@@ -16,6 +21,16 @@ export interface Platform {
   push: PushService
   audio: AudioService
   runtime: RuntimeService
+  /** Camera and photo album: choose, compress, preview, save. */
+  media: MediaService
+  /** Page snapshots and bitmaps. */
+  snapshot: SnapshotService
+  /** The system share sheet and WeChat sharing. */
+  share: ShareService
+  /** QR and barcode scanner. */
+  scanner: ScannerService
+  /** The in-app web view. */
+  webview: WebViewService
 }
 
 function missing(name: string): never {
@@ -33,6 +48,11 @@ export const platform: Platform = {
   push: unset as PushService,
   audio: unset as AudioService,
   runtime: unset as RuntimeService,
+  media: unset as MediaService,
+  snapshot: unset as SnapshotService,
+  share: unset as ShareService,
+  scanner: unset as ScannerService,
+  webview: unset as WebViewService,
 }
 
 export function installPlatform(services: Partial<Platform>): void {

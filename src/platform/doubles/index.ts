@@ -6,6 +6,11 @@ import { emptyListeners, type CustomMessage, type PushService } from '../push'
 import type { AudioPlayer } from '../audio'
 import type { SystemInfo } from '../system'
 import { appConfig } from '@/config/app'
+import { createMediaDouble } from '../media'
+import { createSnapshotDouble } from '../snapshot'
+import { createShareDouble } from '../share'
+import { createScannerDouble } from '../scanner'
+import { createWebViewDouble } from '../webview'
 
 export function createUiDouble() {
   const toasts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>[] = []
@@ -184,6 +189,11 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     push: createPushDouble(),
     audio: createAudioDouble(),
     runtime: createRuntimeDouble(),
+    media: createMediaDouble(),
+    snapshot: createSnapshotDouble(),
+    share: createShareDouble(),
+    scanner: createScannerDouble(),
+    webview: createWebViewDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles
