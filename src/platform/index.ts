@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 // The device services the app uses, each behind a small interface. The browser build installs
 // the browser implementations at start-up; tests install doubles (see ./doubles).
 import type { StorageService } from './storage'
@@ -55,6 +56,29 @@ export const platform: Platform = {
   webview: unset as WebViewService,
 }
 
+/** Counts writes to storage, so that values derived from stored records can follow them. */
+export const storageVersion = ref(0)
+
+function observed(storage: StorageService): StorageService {
+  return new Proxy(storage, {
+    get(target, prop, receiver) {
+      const v = Reflect.get(target, prop, receiver)
+      if ((prop === 'set' || prop === 'remove') && typeof v === 'function') {
+        return (...args: unknown[]) => {
+          const r = (v as (...a: unknown[]) => unknown).apply(target, args)
+          storageVersion.value++
+          return r
+        }
+      }
+      return v
+    },
+  })
+}
+
 export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)
+  if (services.storage) {
+    platform.storage = observed(services.storage)
+    storageVersion.value++
+  }
 }

@@ -1,7 +1,7 @@
 // The shared state store: a root with the phone's system information, four modules and three
 // getters. Mutations are named alone (they are unique across modules) and reached with commit().
 import { createPinia, defineStore, type Pinia } from 'pinia'
-import { platform } from '@/platform'
+import { platform, storageVersion } from '@/platform'
 import type { SystemInfo } from '@/platform/system'
 import { useUserStore } from './modules/user'
 import { useGoodsStore } from './modules/goods'
@@ -16,6 +16,7 @@ interface StoredLogin {
 }
 
 function storedLogin(): StoredLogin | undefined {
+  void storageVersion.value
   const v = platform.storage.get<StoredLogin | ''>('userInfo')
   return v && typeof v === 'object' ? v : undefined
 }
