@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_ACCOUNT?: string
   /** Address of the web push relay (event stream); empty turns web push off. */
   readonly VITE_PUSH_URL?: string
+  /** The app's own page in the iOS app store, opened by the version check. */
+  readonly VITE_APP_STORE_URL?: string
   /** Set to 1 only by the benchmark build. */
   readonly VITE_BENCH?: string
 }

@@ -11,6 +11,13 @@ export interface RuntimeService {
   openURL(url: string): void
   /** True when the build can install a downloaded package itself (a native wrapper). */
   canInstallPackages(): boolean
+  /** Native wrappers only: downloads an app package; resolves with the HTTP status and the local file. */
+  downloadPackage?(url: string): Promise<{ status: number; path: string }>
+  /**
+   * Native wrappers only: installs a downloaded package after verifying its signature against the
+   * app's own; `force` installs even when its version is not higher. Resolves true when installed.
+   */
+  installPackage?(path: string, options: { force: boolean }): Promise<boolean>
   /** Launch a WeChat mini program; false when this build cannot. */
   launchMiniProgram(options: { id: string; path?: string; type?: number }): Promise<boolean>
 }

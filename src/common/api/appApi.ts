@@ -26,6 +26,33 @@ export interface SysAccount {
   [field: string]: unknown
 }
 
+/** A banner item; the app reads `url` and `urlType`, the picture field is handed to the banner as it comes. */
+export interface BannerItem {
+  /** 1: a web address; otherwise a mini-program identifier, ",", and a path. */
+  urlType: number | string
+  url: string
+  imgUrl?: string
+  [field: string]: unknown
+}
+
+/** One menu action this log-in may see: `titleEng` is the entry's code, `click` whether it is enabled. */
+export interface HomePageAction {
+  titleEng: string | number
+  click: boolean
+  [field: string]: unknown
+}
+
+/** The home tab's business summary of the day. */
+export interface HomeDashboard {
+  cashInc: number
+  orderCnt: number
+  browcustCnt: number
+  isNewConsult: number
+  carouselList: BannerItem[]
+  homePageActionList: HomePageAction[]
+  [field: string]: unknown
+}
+
 export interface VersionInfo {
   currVerNo: number
   downPath: string
@@ -60,6 +87,7 @@ export interface SubAccount {
 export interface RoleRecord {
   id: string
   roleName: string
+  roleDesc?: string
 }
 
 export interface FunctionMenu {
@@ -71,7 +99,7 @@ type None = Record<string, never>
 
 export const appApi = {
   querySysAccount: (p: None = {}) => get<SysAccount>('/api/sysaccount/querySysAccount', p),
-  queryRepCompBusi: (p: None = {}) => get<unknown>('/api/sysaccount/queryRepCompBusi', p),
+  queryRepCompBusi: (p: None = {}) => get<HomeDashboard>('/api/sysaccount/queryRepCompBusi', p),
   shopShare: (p: None = {}) => get<unknown>('/api/sysaccount/getShopShare', p),
   shopUrl: (p: None = {}) => get<string>('/api/sysaccount/getShopUrl', p),
   appConfig: (p: None = {}) => get<unknown>('/api/recharge/appVersionConfig', p),

@@ -83,14 +83,16 @@ export function commonHeaders(): Record<string, string> {
   return { Token: storedToken(), appName: kit.globals.appName }
 }
 
-function warnIfOffline() {
-  // Asked without waiting: the request goes out in any case.
-  platform.network
+/** Asked without waiting: the request goes out in any case. Resolves true when there was no network. */
+function warnIfOffline(): Promise<boolean> {
+  return platform.network
     .getNetworkType()
     .then((type) => {
-      if (type === 'none') platform.ui.showToast({ title: NO_NETWORK, icon: 'none', duration: MESSAGE_MS })
+      if (type !== 'none') return false
+      platform.ui.showToast({ title: NO_NETWORK, icon: 'none', duration: MESSAGE_MS })
+      return true
     })
-    .catch(() => {})
+    .catch(() => false)
 }
 
 // The loading mask appears only for calls slower than 3000 ms, and stays while any of them runs.
@@ -148,7 +150,7 @@ export function readEnvelope<T>(body: unknown): T {
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<T> {
-  warnIfOffline()
+  const offline = warnIfOffline()
   const headers: Record<string, string> = {
     'content-type': 'application/json;charset=UTF-8',
     ...commonHeaders(),
@@ -173,13 +175,20 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Pr
       res = await fetch(url, { method, headers, body, signal: abort.signal })
     } catch {
       const kind = abort.signal.aborted ? 'timeout' : 'transport'
-      showMessage(kind === 'timeout' ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
+      // Without a network the no-network toast says it already; it must not be replaced.
+      if (kind === 'timeout') showMessage('请求超时，请稍后重试')
+      else if (!(await offline)) showMessage('网络异常，请稍后重试')
       throw new ApiError(kind)
     }
     let parsed: unknown
     try {
       parsed = await res.json()
     } catch {
+      // The time-out may strike while the body is still arriving: that is a time-out, not a bad answer.
+      if (abort.signal.aborted) {
+        showMessage('请求超时，请稍后重试')
+        throw new ApiError('timeout')
+      }
       parsed = undefined
     }
     if (!isEnvelope(parsed)) {

@@ -1,0 +1,248 @@
+// Uploads and posters: one picked picture or a page snapshot uploaded to the file service, share
+// posters drawn by the server from a drawing request, and saving a poster into the photo album.
+// These transfers go around the HTTP client's envelope rules and loading mask; each reads its
+// answer itself and tells the user how it ended. Callbacks run only when the work succeeded.
+import { platform } from '@/platform'
+import type { ChosenImage } from '@/platform/media'
+import { commonHeaders, joinUrl, storedToken } from '@/common/api/interceptor'
+import { appConfig } from '@/config/app'
+
+export const UPLOAD_PATH = '/apis/file/upload'
+export const UPLOAD_YOP_PATH = '/apis/file/uploadYop'
+export const DRAW_PATH = '/apis/file/picturesDrawing'
+
+export const UPLOADING = '上传中'
+export const UPLOAD_OK = '图片上传成功'
+export const UPLOAD_FAILED = '图片上传失败'
+export const PICK_FAILED = '图片获取失败'
+export const DRAWING = '海报生成中...'
+export const DRAW_FAILED = '海报生成失败！'
+export const SAVE_OK = '图片保存成功！'
+export const SAVE_FAILED = '图片保存失败！'
+
+/** Album copies of posters are low-quality JPEG. */
+export const POSTER_JPEG_QUALITY = 0.6
+const SNAPSHOT_JPEG_QUALITY = 0.9
+
+/** The answer of the upload endpoints: `data` is a list whose first element is the stored address. */
+export interface UploadReply {
+  returnCode: number | string
+  returnMsg: string
+  data: string[] | null
+}
+
+/** One element of a poster, drawn in list order over the earlier ones. */
+export interface PosterElement {
+  /** 1 picture, 2 text line, 3 filled rectangle, 6 QR code, 7 former price (laid out like a text). */
+  type: 1 | 2 | 3 | 6 | 7
+  coordinateX: number
+  coordinateY: number
+  width: number
+  height: number
+  /** Picture address; for a QR code the logo in its middle. */
+  imgUrl?: string
+  /** Corner radius of a picture. */
+  radius?: number
+  /** "#RRGGBB". */
+  color?: string
+  /** Text of a text line, or what a QR code encodes. */
+  content?: string | number
+  size?: number
+  /** 0 left, 1 centred in the box. */
+  fontAlign?: 0 | 1
+  /** 1 bold, 0 normal. */
+  fontWeight?: 0 | 1
+}
+
+/** The drawing request of the poster endpoint. */
+export interface PosterRequest {
+  bgWidth: number
+  bgHeight: number
+  picturesDrawings: PosterElement[]
+}
+
+type UploadOutcome = { ok: true; url: string } | { ok: false; message: string }
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/**
+ * Reads an upload answer. It counts as stored only when the HTTP status is a success, the body
+ * parses (a JSON text inside the body is parsed too), `returnCode` is 1 and `data` starts with an
+ * address. A refusal with a reason shows the reason; everything else "图片上传失败".
+ */
+export function readUploadReply(status: number, body: string): UploadOutcome {
+  if (status < 200 || status > 299) return { ok: false, message: UPLOAD_FAILED }
+  let reply: unknown
+  try {
+    reply = JSON.parse(body)
+    if (typeof reply === 'string') reply = JSON.parse(reply)
+  } catch {
+    return { ok: false, message: UPLOAD_FAILED }
+  }
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('returnCode' in reply)) return { ok: false, message: UPLOAD_FAILED }
+  const r = reply as Partial<UploadReply>
+  if (Number(r.returnCode) !== 1) return { ok: false, message: text(r.returnMsg) || UPLOAD_FAILED }
+  const first = Array.isArray(r.data) ? r.data[0] : undefined
+  if (typeof first !== 'string' || first.trim() === '') return { ok: false, message: UPLOAD_FAILED }
+  return { ok: true, url: first }
+}
+
+async function sendFile(base: string, path: string, file: { file: Blob; name: string }, headers: Headers): Promise<string | undefined> {
+  const form = new FormData()
+  const named = file.file instanceof File && file.file.name === file.name ? file.file : new File([file.file], file.name, { type: file.file.type || 'image/jpeg' })
+  form.append('file', named, file.name)
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), appConfig.networkTimeout.uploadFile)
+  let outcome: UploadOutcome
+  try {
+    const res = await fetch(joinUrl(base, path), { method: 'POST', headers, body: form, signal: abort.signal })
+    outcome = readUploadReply(res.status, await res.text())
+  } catch {
+    outcome = { ok: false, message: UPLOAD_FAILED }
+  } finally {
+    clearTimeout(timer)
+  }
+  platform.ui.hideLoading()
+  if (!outcome.ok) {
+    platform.ui.showToast({ title: outcome.message, icon: 'none' })
+    return undefined
+  }
+  platform.ui.showToast({ title: UPLOAD_OK, icon: 'success' })
+  return outcome.url
+}
+
+/** Uploads carry the log-in's Token and the edition name like every other call. */
+function uploadHeaders(): Headers {
+  return new Headers(commonHeaders())
+}
+
+async function pickOne(): Promise<ChosenImage | undefined> {
+  try {
+    const [picked] = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    if (picked) return picked
+  } catch {}
+  platform.ui.showToast({ title: PICK_FAILED, icon: 'none' })
+  return undefined
+}
+
+/** Lets the user pick one picture and uploads it; calls back with its stored address. */
+export async function updateImage(base: string, callback: (url: string) => void): Promise<void> {
+  const picked = await pickOne()
+  if (!picked) return
+  platform.ui.showLoading({ title: UPLOADING, mask: true })
+  const url = await sendFile(base, UPLOAD_PATH, picked, uploadHeaders())
+  if (url !== undefined) callback(url)
+}
+
+/** The same for a document picture of the payment provider; also hands back the local picture. */
+export async function uploadYop(base: string, callback: (url: string, localPath: string) => void): Promise<void> {
+  const picked = await pickOne()
+  if (!picked) return
+  platform.ui.showLoading({ title: UPLOADING, mask: true })
+  // Header names are case-insensitive: this document upload's own `token` header and the
+  // `Token` of every call are one header, sent once.
+  const headers = uploadHeaders()
+  headers.set('token', storedToken())
+  const url = await sendFile(base, UPLOAD_YOP_PATH, picked, headers)
+  if (url !== undefined) callback(url, picked.path)
+}
+
+/** Draws the page on top (a blank drawing counts as a failure) and uploads it as a JPEG. */
+export async function drawScreen(base: string, callback: (url: string) => void): Promise<void> {
+  let bitmap
+  try {
+    bitmap = await platform.snapshot.capturePage({ rejectBlank: true })
+  } catch {
+    return
+  }
+  let file: Blob
+  try {
+    file = await bitmap.toBlob('image/jpeg', SNAPSHOT_JPEG_QUALITY)
+  } catch {
+    bitmap.release()
+    return
+  }
+  platform.ui.showLoading({ title: UPLOADING, mask: true })
+  const sending = sendFile(base, UPLOAD_PATH, { file, name: 'drawScreen.jpg' }, uploadHeaders())
+  bitmap.release()
+  const url = await sending
+  if (url !== undefined) callback(url)
+}
+
+/** The picture kind of some bytes, by their signature; undefined when they are no picture. */
+export function pictureType(bytes: Uint8Array): string | undefined {
+  const b = bytes
+  if (b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 && b[4] === 0x0d && b[5] === 0x0a && b[6] === 0x1a && b[7] === 0x0a) return 'image/png'
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg'
+  if (b.length >= 6 && String.fromCharCode(...b.subarray(0, 4)) === 'GIF8') return 'image/gif'
+  if (b.length >= 12 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP') return 'image/webp'
+  return undefined
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let s = ''
+  const CHUNK = 0x8000
+  for (let i = 0; i < bytes.length; i += CHUNK) s += String.fromCharCode(...bytes.subarray(i, i + CHUNK))
+  return btoa(s)
+}
+
+/**
+ * Has the server draw a poster and calls back with it as a data address. Only a successful HTTP
+ * answer carrying picture bytes makes a poster; anything else shows "海报生成失败！".
+ */
+export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void): Promise<void> {
+  platform.ui.showLoading({ title: DRAWING, mask: true })
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), appConfig.networkTimeout.request)
+  let picture: string | undefined
+  try {
+    const res = await fetch(joinUrl(base, DRAW_PATH), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: JSON.stringify(request),
+      signal: abort.signal,
+    })
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    const type = res.ok ? pictureType(bytes) : undefined
+    if (type) picture = `data:${type};base64,${toBase64(bytes)}`
+  } catch {
+    picture = undefined
+  } finally {
+    clearTimeout(timer)
+  }
+  platform.ui.hideLoading()
+  if (!picture) {
+    platform.ui.showToast({ title: DRAW_FAILED, icon: 'none' })
+    return
+  }
+  callback(picture)
+}
+
+/** Saves a poster (a data address) into the photo album as a low-quality JPEG named by the time. */
+export async function savePosterImgFile(dataUrl: string): Promise<void> {
+  let bitmap
+  try {
+    bitmap = await platform.snapshot.loadImage(dataUrl)
+  } catch {
+    platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
+    return
+  }
+  try {
+    let file: Blob
+    try {
+      file = await bitmap.toBlob('image/jpeg', POSTER_JPEG_QUALITY)
+    } catch {
+      platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
+      return
+    }
+    const saved = await platform.media.saveImageToPhotosAlbum({ file, name: `${Date.now()}.jpg` }).catch(() => false)
+    // The album refusing the picture shows nothing.
+    if (saved) platform.ui.showToast({ title: SAVE_OK, icon: 'success' })
+  } finally {
+    bitmap.release()
+  }
+}
+
+export default { updateImage, uploadYop, drawScreen, sharePoster, savePosterImgFile }
