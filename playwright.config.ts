@@ -30,7 +30,8 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --outDir ${outDir} --emptyOutDir && npx tsx server/main.ts`,
-    env: { PORT: String(port), DIST_DIR: outDir },
+    // The test build carries the automation hook (window.__app) that lets tests open pages and see events.
+    env: { PORT: String(port), DIST_DIR: outDir, VITE_AUTOMATION: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

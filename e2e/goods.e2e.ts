@@ -349,26 +349,18 @@ test.describe('categories', () => {
 })
 
 // The pickers are opened by screens of other subsystems. Here the goods hub stands in for such an
-// opener: its first entry is pointed at the picker when the hub's script is served.
+// opener: the test build's automation hook opens the picker over it, as a tap there would.
 async function openPickerFromHub(page: Page, route: string) {
-  let patched = 0
-  await page.route('**/assets/*.js', async (r) => {
-    const res = await r.fetch()
-    let body = await res.text()
-    if (body.includes('goods_management_index_card_1')) {
-      const next = body.replace(/([`'"])\.\/List\1/g, (_m, q: string) => `${q}/${route}${q}`)
-      if (next !== body) patched++
-      body = next
-    }
-    await r.fulfill({ response: res, body })
-  })
   await loggedIn(page)
   await page.goto('/')
   await page.getByRole('button', { name: '商品管理' }).first().click()
   await expectRoute(page, HUB)
-  expect(patched, 'the hub script was found').toBe(1)
-  await page.getByRole('button', { name: '全部商品' }).click()
+  await page.evaluate((r) => (window as unknown as { __app: { navigateTo(u: string): Promise<boolean> } }).__app.navigateTo('/' + r), route)
   await expectRoute(page, route)
+}
+
+async function emitted(page: Page): Promise<{ name: string; args: unknown[] }[]> {
+  return page.evaluate(() => (window as unknown as { __app: { events: { name: string; args: unknown[] }[] } }).__app.events)
 }
 
 test.describe('goods pickers', () => {
@@ -395,6 +387,24 @@ test.describe('goods pickers', () => {
     await expect(topPage(page).locator('.pick-foot__count')).toHaveText('已选0件商品')
     await topPage(page).locator('.pick-foot__sure').click()
     await expectRoute(page, HUB)
+    // The opener hears the zone first, then the list (empty here, after the zone change).
+    const answers = (await emitted(page)).filter((e) => e.name === 'salScope' || e.name === 'checkboox-goods')
+    expect(answers).toEqual([
+      { name: 'salScope', args: ['1'] },
+      { name: 'checkboox-goods', args: [[]] },
+    ])
+  })
+
+  test('the multiple picker answers the ticked goods after their zone', async ({ page }) => {
+    await openPickerFromHub(page, 'pages/checkbox-goods/Index')
+    await topPage(page).getByRole('button', { name: '严选区' }).click()
+    await topPage(page).getByRole('checkbox', { name: '选择玫瑰花冠茶' }).click()
+    await topPage(page).locator('.pick-foot__sure').click()
+    await expectRoute(page, HUB)
+    const answers = (await emitted(page)).filter((e) => e.name === 'salScope' || e.name === 'checkboox-goods')
+    expect(answers.map((e) => e.name)).toEqual(['salScope', 'checkboox-goods'])
+    expect(answers[0].args).toEqual(['5'])
+    expect(answers[1].args[0]).toEqual([expect.objectContaining({ title: '玫瑰花冠茶', checked: true })])
   })
 
   test('the single picker searches and goes back with a tap', async ({ page, demo }) => {
@@ -407,5 +417,7 @@ test.describe('goods pickers', () => {
     expect((await demo.log(QUERY)).at(-1)?.query).toMatchObject({ productName: '枸杞', salScope: '1', reqType: '1', proType: '4' })
     await cardTitles(page).first().click()
     await expectRoute(page, HUB)
+    const answers = (await emitted(page)).filter((e) => e.name === 'goods')
+    expect(answers).toEqual([{ name: 'goods', args: [expect.objectContaining({ title: '宁夏中宁枸杞 500g' })] }])
   })
 })

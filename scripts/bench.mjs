@@ -11,7 +11,7 @@ const outDir = 'dist-e2e/bench'
 const base = `http://127.0.0.1:${port}`
 const routes = (process.env.BENCH_ROUTES || 'pages/home-menu/goodsManage/Index,pages/home-menu/cashier/Index,pages/Login/Register').split(',')
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_AUTOMATION: '1' } })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), DIST_DIR: outDir }, stdio: 'ignore' })
@@ -42,7 +42,7 @@ try {
   // (b) Page opens with the CPU slowed four times.
   await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ token: 'demo-token-qr001', company: { sysAccount: 'qr001' } })))
   await page.reload()
-  await page.waitForFunction(() => !!window.__bench)
+  await page.waitForFunction(() => !!window.__app)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const times = []
@@ -50,14 +50,14 @@ try {
     const route = routes[i % routes.length]
     const ms = await page.evaluate(async (r) => {
       const t0 = performance.now()
-      await window.__bench.navigateTo('/' + r)
+      await window.__app.navigateTo('/' + r)
       const el = () => document.querySelector(`section.frame-page[data-route="${r}"]`)
       while (!el() || el().style.display === 'none') await new Promise((res) => requestAnimationFrame(res))
       await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)))
       return performance.now() - t0
     }, route)
     times.push(ms)
-    await page.evaluate(() => window.__bench.navigateBack())
+    await page.evaluate(() => window.__app.navigateBack())
     await page.waitForTimeout(50)
   }
   times.sort((a, b) => a - b)

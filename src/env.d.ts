@@ -11,8 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_URL?: string
   /** The app's own page in the iOS app store, opened by the version check. */
   readonly VITE_APP_STORE_URL?: string
-  /** Set to 1 only by the benchmark build. */
-  readonly VITE_BENCH?: string
+  /** Set to 1 only by the builds of the benchmark and the browser tests. */
+  readonly VITE_AUTOMATION?: string
 }
 
 interface ImportMeta {

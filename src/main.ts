@@ -29,7 +29,7 @@ export function main(): void {
   installBackKey()
   watchVisibility()
   void startFrame()
-  if (import.meta.env.VITE_BENCH === '1') void import('./frame/benchHook').then((m) => m.installBenchHook())
+  if (import.meta.env.VITE_AUTOMATION === '1') void import('./frame/automationHook').then((m) => m.installAutomationHook())
 }
 
 main()
