@@ -83,6 +83,8 @@ export function demoUserInfo() {
 /** Starts the app with these storage values already in place (JSON, as the app stores them). */
 export async function seedStorage(page: Page, values: Record<string, unknown>) {
   await page.addInitScript((v) => {
+    // Init scripts run in every frame; the app's web views are sandboxed frames without storage.
+    if (window !== window.top) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x))

@@ -1,6 +1,9 @@
-import type { Router } from '../core'
+// Member types of the shop.
+import { ok, type Router } from '../core'
 import type { Db } from '../db'
 
 export function register(r: Router<Db>): void {
-  void r
+  r.get('/api/member/listBasMemberType', ({ db, account }) =>
+    ok((db.shop.memberTypes[account ?? ''] ?? []).map((t) => ({ ...t }))),
+  )
 }

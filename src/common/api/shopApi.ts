@@ -1,6 +1,18 @@
-// Request functions of this namespace arrive with the screens that call them.
+// The shop's profile and settings.
+import { get } from './interceptor'
 import { namespaceInstaller } from './namespace'
 
-export const shopApi = {}
+/** The shop's share record: the link to its mall page, the share title, text and picture. */
+export interface ShopShareInfo {
+  addressUrl: string
+  wxShareCap: string
+  wxShareTxt: string
+  logo: string
+  [field: string]: unknown
+}
+
+export const shopApi = {
+  getShopShare: (p: Record<string, never> = {}) => get<ShopShareInfo>('/api/sysaccount/getShopShare', p),
+}
 
 export const install = namespaceInstaller('shopApi', shopApi)

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { configureClient } from '@/common/api/interceptor'
+import {
+  learningCode,
+  learningMallUrl,
+  partnerPortalUrl,
+  privacyPolicyUrl,
+  procurementMiniProgram,
+  procurementUrl,
+  setEditionEnv,
+  userAgreementUrl,
+} from './edition'
+
+const ENV = {
+  VITE_MALL_WEB_URL: 'https://mall.example.com/',
+  VITE_LEARNING_CODE_QRTW: 'TW01',
+  VITE_LEARNING_CODE_QRKB: 'KB02',
+  VITE_LEARNING_CODE_QRLM: 'LM03',
+  VITE_PARTNER_PORTAL_URL: 'https://partner.example.com',
+  VITE_USER_AGREEMENT_URL: 'https://docs.example.com/{appName}/agreement.html',
+  VITE_PROCUREMENT_MINI_ID: 'gh_procure',
+}
+
+afterEach(() => {
+  setEditionEnv()
+  configureClient({ baseUrl: '' })
+})
+
+describe('edition addresses', () => {
+  it.each([
+    ['qrtw_new', 'TW01'],
+    ['qrkb_new', 'KB02'],
+    ['qrlm_new', 'LM03'],
+    ['some_other', 'TW01'],
+  ])('the learning mall of %s uses the code %s', (appName, code) => {
+    setEditionEnv(ENV)
+    expect(learningCode(appName)).toBe(code)
+    expect(learningMallUrl(appName)).toBe(`https://mall.example.com/mall/?sysAccount=${code}`)
+  })
+
+  it('the procurement mall opens at its home route on the mall web server', () => {
+    setEditionEnv(ENV)
+    expect(procurementUrl()).toBe('https://mall.example.com/procurement/#/pages/main/home')
+  })
+
+  it('the partner portal carries the encoded log-in page, the encoded openId and the platform type, in that order', () => {
+    setEditionEnv(ENV)
+    const address = partnerPortalUrl('qr 001&x=1')
+    expect(address).toBe(
+      'https://partner.example.com/mwp/referral/api/portal/wechat/uri/redirect' +
+        '?redirectURI=https%3A%2F%2Fpartner.example.com%2Fip-dtr-front%2Fcommon_mobile_login%2F%23%2Flogin' +
+        '&openId=qr%20001%26x%3D1&platformType=QINGRONGTECH',
+    )
+    const q = new URL(address).searchParams
+    expect([...q.keys()]).toEqual(['redirectURI', 'openId', 'platformType'])
+    expect(q.get('redirectURI')).toBe('https://partner.example.com/ip-dtr-front/common_mobile_login/#/login')
+    expect(q.get('openId')).toBe('qr 001&x=1')
+  })
+
+  it('per-edition documents put the encoded edition name into the address', () => {
+    setEditionEnv(ENV)
+    expect(userAgreementUrl('qrlm_new')).toBe('https://docs.example.com/qrlm_new/agreement.html')
+    expect(userAgreementUrl('a/b')).toBe('https://docs.example.com/a%2Fb/agreement.html')
+  })
+
+  it('without settings the demo pages are used: the back-end for the web servers, the app for the documents', () => {
+    setEditionEnv({})
+    const origin = window.location.origin
+    expect(learningMallUrl('qrlm_new')).toBe(`${origin}/apis/web/mall/?sysAccount=study_lm`)
+    expect(privacyPolicyUrl('qrlm_new')).toBe(`${origin}/static/doc/privacy-policy.html?edition=qrlm_new`)
+    configureClient({ baseUrl: 'https://api.example.com/gw' })
+    expect(procurementUrl()).toBe('https://api.example.com/gw/apis/web/procurement/#/pages/main/home')
+    expect(privacyPolicyUrl('qrlm_new')).toBe(`${origin}/static/doc/privacy-policy.html?edition=qrlm_new`)
+    expect(procurementMiniProgram()).toEqual({ id: '', path: '' })
+  })
+})
