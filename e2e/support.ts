@@ -102,7 +102,8 @@ export function topPage(page: Page) {
 }
 
 export async function expectRoute(page: Page, route: string) {
-  await expect(page.locator(`section.frame-page[data-route="${route}"]`)).toBeVisible()
+  // The same route can be open twice (a page below another copy of itself): the shown one counts.
+  await expect(page.locator(`section.frame-page[data-route="${route}"]:visible`)).toBeVisible()
 }
 
 export interface ConsoleWatch {
@@ -112,11 +113,15 @@ export interface ConsoleWatch {
 }
 
 export const test = base.extend<{ demo: Demo; consoleErrors: ConsoleWatch }>({
-  demo: async ({ request }, use) => {
-    const demo = new Demo(request)
-    await demo.reset()
-    await use(demo)
-  },
+  // Every test starts from a freshly seeded back-end, whether or not it asks for the fixture.
+  demo: [
+    async ({ request }, use) => {
+      const demo = new Demo(request)
+      await demo.reset()
+      await use(demo)
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = []
