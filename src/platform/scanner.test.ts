@@ -65,7 +65,7 @@ describe('the camera decoder', () => {
 
 describe('the browser scanner without a camera', () => {
   afterEach(() => {
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
     vi.unstubAllGlobals()
   })
 

@@ -32,7 +32,7 @@ describe('sandboxFor', () => {
 })
 
 describe('the browser web view', () => {
-  afterEach(() => (document.body.innerHTML = ''))
+  afterEach(() => document.body.replaceChildren())
 
   it('puts a sandboxed iframe with a progress bar into its host, and removes it again', () => {
     // A detached host: the test DOM does not load pages.
