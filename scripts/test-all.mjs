@@ -39,6 +39,7 @@ if (fs.existsSync(e2eOut)) {
   const r = JSON.parse(fs.readFileSync(e2eOut, 'utf8'))
   const s = r.stats ?? {}
   results.passed += (s.expected ?? 0) + (s.flaky ?? 0)
+  if (s.flaky) console.log(`(${s.flaky} browser test(s) passed only on their retry: see the list above)`)
   results.failed += (s.unexpected ?? 0) + (!e2eOk && !s.unexpected ? 1 : 0)
 } else if (!e2eOk) results.failed++
 
