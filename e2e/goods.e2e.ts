@@ -367,7 +367,7 @@ test.describe('goods pickers', () => {
   test('the multiple picker ticks goods by zone, shows them and goes back on "确定"', async ({ page, demo }) => {
     await openPickerFromHub(page, 'pages/checkbox-goods/Index')
     await expect(topPage(page).locator('.search-navbar__title')).toHaveText('选商品')
-    await expect(topPage(page).locator('.picker__zone')).toHaveText(['默认区', '预购区', '课程区', '严选区', '会员区', '积分区'])
+    await expect(topPage(page).locator('.goods-browser__zone')).toHaveText(['默认区', '预购区', '课程区', '严选区', '会员区', '积分区'])
     expect((await demo.log(QUERY))[0].query).toEqual({ reqType: '1', proType: '4', categoryName: '', pageNum: '1', pageSize: '10', salScope: '1', productName: '' })
     await topPage(page).getByRole('button', { name: '严选区' }).click()
     await expect(cardTitles(page)).toHaveText(['手工陈年艾条', '玫瑰花冠茶'])

@@ -4,16 +4,7 @@ import { ref } from 'vue'
 import { goodsApi, type GoodsListParams, type GoodsListReply, type ProductRow } from '@/common/api/goodsApi'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ScreenGroup } from '@/components/PopScreen.vue'
-
-/** The zone column, top to bottom; the first is chosen when a picker opens. */
-export const PICKER_ZONES: { name: string; code: string }[] = [
-  { name: '默认区', code: '1' },
-  { name: '预购区', code: '6' },
-  { name: '课程区', code: '2' },
-  { name: '严选区', code: '5' },
-  { name: '会员区', code: '4' },
-  { name: '积分区', code: '3' },
-]
+import { BROWSE_ZONES } from '@/components/goodsBrowser'
 
 export function startFilter(): GoodsListParams {
   return { reqType: '1', proType: '4', categoryName: '', pageNum: 1, pageSize: 10, salScope: '1', productName: '' }
@@ -21,7 +12,6 @@ export function startFilter(): GoodsListParams {
 
 export function useGoodsPicker<Row>(toRow: (r: ProductRow) => Row) {
   const filter = ref<GoodsListParams>(startFilter())
-  const zoneIndex = ref(0)
   const group = ref<ScreenGroup>({ title: '商品分类', active: 0, subList: [{ name: '全部', id: '' }] })
 
   const list = usePagedList<Row, GoodsListReply>({
@@ -34,11 +24,10 @@ export function useGoodsPicker<Row>(toRow: (r: ProductRow) => Row) {
     rows: (answer) => (answer?.productinfo?.list ?? []).map(toRow),
   })
 
-  function chooseZone(i: number) {
-    const zone = PICKER_ZONES[i]
-    if (!zone) return
-    zoneIndex.value = i
-    filter.value.salScope = zone.code
+  /** The zone column's tap, by the zone's code. */
+  function chooseZone(code: string) {
+    if (!BROWSE_ZONES.some((z) => z.code === code)) return
+    filter.value.salScope = code
     void list.reload()
   }
 
@@ -65,7 +54,7 @@ export function useGoodsPicker<Row>(toRow: (r: ProductRow) => Row) {
     void loadCategories()
   }
 
-  return { filter, zoneIndex, group, list, chooseZone, chooseCategory, search, start }
+  return { filter, group, list, chooseZone, chooseCategory, search, start }
 }
 
 export type GoodsPicker<Row> = ReturnType<typeof useGoodsPicker<Row>>

@@ -20,8 +20,8 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
     expect(m.calls(QUERY)[0].query).toEqual({ reqType: '1', proType: '4', categoryName: '', pageNum: '1', pageSize: '10', salScope: '1', productName: '' })
     const expected = m.backend.db.goods.goods.filter((g) => g.salScope === '1' && shelfStatus(g) === '1').map((g) => g.productName)
     expect(titles(m)).toEqual(expected)
-    expect(m.top().findAll('.picker__zone').map((z) => z.text())).toEqual(['默认区', '预购区', '课程区', '严选区', '会员区', '积分区'])
-    expect(m.top().findAll('.picker__tab').map((t) => t.text())).toEqual(['全部', ...m.backend.db.goods.categories.map((c) => c.categoryName)])
+    expect(m.top().findAll('.goods-browser__zone').map((z) => z.text())).toEqual(['默认区', '预购区', '课程区', '严选区', '会员区', '积分区'])
+    expect(m.top().findAll('.goods-browser__tab').map((t) => t.text())).toEqual(['全部', ...m.backend.db.goods.categories.map((c) => c.categoryName)])
     expect(m.top().find('.search-navbar__title').text()).toBe('选商品')
     expect(m.top().find('[aria-label="筛选"]').exists()).toBe(false)
   })
@@ -34,14 +34,14 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
     [5, '3'],
   ])('zone %s sends salScope "%s" from page 1', async (i, code) => {
     const m = await mountPage(route, {}, { under: [OPENER] })
-    await m.top().findAll('.picker__zone')[i].trigger('click')
+    await m.top().findAll('.goods-browser__zone')[i].trigger('click')
     await m.flush()
     expect(loads(m).at(-1)?.query).toMatchObject({ salScope: code, pageNum: '1' })
   })
 
   it('a category tab, the side panel and a search each reload with their value', async () => {
     const m = await mountPage(route, {}, { under: [OPENER] })
-    await m.top().findAll('.picker__tab').find((t) => t.text() === '养生茶饮')!.trigger('click')
+    await m.top().findAll('.goods-browser__tab').find((t) => t.text() === '养生茶饮')!.trigger('click')
     await m.flush()
     expect(loads(m).at(-1)?.query.categoryName).toBe('养生茶饮')
 
@@ -53,7 +53,7 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
     await m.flush()
     expect(loads(m).at(-1)?.query.categoryName).toBe('')
     // The tab row follows the panel.
-    expect(m.top().find('.picker__tab--on').text()).toBe('全部')
+    expect(m.top().find('.goods-browser__tab--on').text()).toBe('全部')
 
     await m.top().find('[aria-label="搜索"]').trigger('click')
     await m.top().find('.search-navbar input').setValue('菊花')
@@ -65,7 +65,7 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
 
   it('a search without goods shows "暂无商品"; a shop without categories shows only "全部"', async () => {
     const m = await mountPage(route, {}, { under: [OPENER], backend: (b) => fixtures['goods-no-categories'](b.db, {}) })
-    expect(m.top().findAll('.picker__tab').map((t) => t.text())).toEqual(['全部'])
+    expect(m.top().findAll('.goods-browser__tab').map((t) => t.text())).toEqual(['全部'])
     await m.top().find('[aria-label="搜索"]').trigger('click')
     await m.top().find('.search-navbar input').setValue('不存在的商品')
     await m.top().find('.search-navbar__action').trigger('click')
@@ -115,7 +115,7 @@ describe('the multiple picker', () => {
 
   it('ticks goods, counts them, and hands back the zone and then the ticked goods in list order', async () => {
     const m = await mountPage(MULTI, {}, { under: [OPENER] })
-    await m.top().findAll('.picker__zone')[3].trigger('click') // 严选区
+    await m.top().findAll('.goods-browser__zone')[3].trigger('click') // 严选区
     await m.flush()
     const shown = titles(m)
     expect(shown.length).toBeGreaterThan(1)
@@ -151,7 +151,7 @@ describe('the multiple picker', () => {
     await named(m, first).find('[role="checkbox"]').trigger('click')
     expect(footer(m)).toBe('已选0件商品')
     await named(m, first).find('[role="checkbox"]').trigger('click')
-    await m.top().findAll('.picker__zone')[0].trigger('click')
+    await m.top().findAll('.goods-browser__zone')[0].trigger('click')
     await m.flush()
     expect(footer(m)).toBe('已选0件商品')
     expect(m.top().findAll('[role="checkbox"][aria-checked="true"]')).toHaveLength(0)
