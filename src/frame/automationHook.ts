@@ -1,7 +1,9 @@
 // Only in builds made for the benchmark and the browser tests (VITE_AUTOMATION=1): lets them open
-// pages the way a tap does and see the global events that pages emit. The production build has none.
+// pages the way a tap does, see the global events that pages emit and take a snapshot of the page on
+// top. The production build has none.
 import { navigateBack, navigateTo, currentPage } from './stack'
 import { setEventTap } from './events'
+import { platform } from '@/platform'
 
 export interface AutomationHook {
   navigateTo(url: string): Promise<boolean>
@@ -9,6 +11,8 @@ export interface AutomationHook {
   top(): string | undefined
   /** Every global event emitted since start, with its payload (as JSON-able data). */
   events: { name: string; args: unknown[] }[]
+  /** A snapshot of the page on top, as the app's snapshot service draws it (a PNG data address). */
+  snapshot(): Promise<string>
 }
 
 export function installAutomationHook(): void {
@@ -19,6 +23,17 @@ export function installAutomationHook(): void {
     navigateBack: () => navigateBack(),
     top: () => currentPage()?.path,
     events,
+    async snapshot() {
+      const bitmap = await platform.snapshot.capturePage()
+      const blob = await bitmap.toBlob('image/png')
+      bitmap.release()
+      return await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader()
+        reader.onload = () => resolve(String(reader.result))
+        reader.onerror = () => reject(reader.error)
+        reader.readAsDataURL(blob)
+      })
+    },
   }
   ;(window as unknown as { __app: AutomationHook }).__app = hook
 }

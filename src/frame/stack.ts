@@ -3,6 +3,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RouteRow } from '@/config/routes'
 import { platform } from '@/platform'
+import { pageLoadFailed } from './loadFailure'
 import { builtPages, type PageLoader } from './pages'
 import { buildUrl, resolvePath, splitUrl, type Query } from './url'
 
@@ -97,14 +98,20 @@ function target(t: NavTarget): { path: string; query: Query; row: RouteRow | und
   return { path: resolved, query, row: findRoute(resolved) }
 }
 
-async function create(row: RouteRow, query: Query): Promise<PageEntry | undefined> {
+/** Loads a page's component; when its code or styles cannot be fetched, the user is told and `retry` may open it again. */
+/** The same page and query again, as an absolute target (the page on top may have changed by then). */
+function again(path: string, query: Query): NavTarget {
+  return { url: '/' + path, query }
+}
+
+async function create(row: RouteRow, query: Query, retry: () => Promise<boolean>): Promise<PageEntry | undefined> {
   const loader = loaders[row.path] ?? notBuilt
   let component: Component
   try {
     component = await loader()
   } catch (err) {
-    console.error('page failed to load', row.path, err)
-    platform.ui.showToast({ title: '页面加载失败，请检查网络后重试', icon: 'none' })
+    console.warn('page failed to load', row.path, err)
+    void pageLoadFailed(retry)
     return undefined
   }
   let markMounted!: () => void
@@ -155,7 +162,7 @@ export function navigateTo(t: NavTarget): Promise<boolean> {
     const { path, query, row } = target(t)
     if (!row) return fail('navigateTo', `page "${path}" is not found`)
     if (row.tab) return fail('navigateTo', 'can not navigateTo a tab page')
-    const entry = await create(row, query)
+    const entry = await create(row, query, () => navigateTo(again(path, query)))
     if (!entry) return false
     const prev = currentPage()
     state.stack = [...state.stack, entry]
@@ -170,7 +177,7 @@ export function redirectTo(t: NavTarget): Promise<boolean> {
     const { path, query, row } = target(t)
     if (!row) return fail('redirectTo', `page "${path}" is not found`)
     if (row.tab) return fail('redirectTo', 'can not redirectTo a tab page')
-    const entry = await create(row, query)
+    const entry = await create(row, query, () => redirectTo(again(path, query)))
     if (!entry) return false
     const prev = currentPage()
     // A tab page is not closed by a redirect: it stays alive under the new page until a relaunch.
@@ -186,7 +193,7 @@ export function reLaunch(t: NavTarget): Promise<boolean> {
   return enqueue(async () => {
     const { path, query, row } = target(t)
     if (!row) return fail('reLaunch', `page "${path}" is not found`)
-    const entry = await create(row, query)
+    const entry = await create(row, query, () => reLaunch(again(path, query)))
     if (!entry) return false
     const closing = [...state.tabs.filter((p) => !state.stack.includes(p)), ...state.stack]
     unload(closing)
@@ -212,7 +219,7 @@ export function switchTab(t: NavTarget): Promise<boolean> {
       show(alive)
       return true
     }
-    const entry = await create(row, {})
+    const entry = await create(row, {}, () => switchTab('/' + row.path))
     if (!entry) return false
     hide(prevTab)
     state.tabs = [...state.tabs, entry]

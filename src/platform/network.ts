@@ -1,4 +1,8 @@
 // Network type of the phone: "none" when offline.
+
+/** What the app says wherever it finds itself without a network. */
+export const NO_NETWORK = '当前无网络，请检查您的网络链接。'
+
 export interface NetworkService {
   getNetworkType(): Promise<string>
 }

@@ -3,12 +3,14 @@ import { platform } from '@/platform'
 import { installTestPlatform, type TestPlatform } from '@/platform/doubles'
 import { createDemoBackend, type DemoBackend } from '@server/app'
 import { json } from '@server/core'
-import { decodePng, encodePng } from '@server/routes/files'
 import { installInProcessFetch } from '../../tests/inProcessFetch'
 import { drawScreen, readUploadReply, savePosterImgFile, sharePoster, updateImage, uploadYop, pictureType, type PosterRequest } from './flieUpdate'
 
 const TOKEN = 'demo-token-qr001'
-const PNG = encodePng(1, 1, new Uint8Array([255, 107, 0, 255]))
+// A 1 x 1 orange PNG.
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAABHNCSVQICAgIfAhkiAAAAAFzUkdCAK7OHOkAAAANSURBVAiZY/ifzfAfAAZBAmqKPB4/AAAAAElFTkSuQmCC'), (c) => c.charCodeAt(0))
+/** Width and height from a PNG's header. */
+const pngSize = (b: Uint8Array) => [16, 20].map((at) => new DataView(b.buffer, b.byteOffset).getUint32(at))
 const BASE = 'https://shop.test/'
 
 let backend: DemoBackend
@@ -222,8 +224,8 @@ describe('sharePoster', () => {
     expect(r.toasts).toEqual([])
     const url = r.got[0][0] as string
     expect(url.startsWith('data:image/png;base64,')).toBe(true)
-    const png = decodePng(Uint8Array.from(atob(url.slice('data:image/png;base64,'.length)), (c) => c.charCodeAt(0)))
-    expect([png?.width, png?.height]).toEqual([750, 1334])
+    const png = Uint8Array.from(atob(url.slice('data:image/png;base64,'.length)), (c) => c.charCodeAt(0))
+    expect(pngSize(png)).toEqual([750, 1334])
   })
 
   it.each([

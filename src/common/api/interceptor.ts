@@ -5,10 +5,11 @@ import { platform } from '@/platform'
 import { appConfig } from '@/config/app'
 import { kit } from '@/common/kit'
 import { redirectTo } from '@/frame'
+import { NO_NETWORK } from '@/platform/network'
 
 export type Params = Record<string, unknown>
 
-export const NO_NETWORK = '当前无网络，请检查您的网络链接。'
+export { NO_NETWORK }
 export const LOADING_TEXT = '请求中...'
 export const LOADING_DELAY_MS = 3000
 export const MESSAGE_MS = 3500

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../tests/harness'
 import { $emit, currentPage } from '@/frame'
 import { fixtures } from '@server/fixtures'
@@ -214,8 +214,8 @@ describe('the goods list', () => {
     expect(req.picturesDrawings[3].content).toBe('138****8000')
     expect(req.picturesDrawings[4].imgUrl).toBe(g.coverImage)
     expect(req.picturesDrawings[8].content).toMatch(new RegExp(`/goods/${g.id}$`))
-    const img = document.querySelector('.share-poster__img') as HTMLImageElement
-    expect(img?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    // The back-end paints the poster off the main loop (pictures decoded, PNG encoded): wait for it.
+    await vi.waitFor(() => expect(document.querySelector('.share-poster__img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
   })
 
   it('a failed share address draws no poster', async () => {
