@@ -2,11 +2,13 @@
 import { seedShop, type ShopData } from './seed/shop'
 import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
+import { seedMembers, seedVip, type VipData } from './seed/vip'
 
 export interface Db {
   shop: ShopData
   goods: GoodsData
   cashier: CashierData
+  vip: VipData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -17,10 +19,13 @@ export interface Db {
 
 export function createDb(): Db {
   const shop = seedShop()
+  const cashier = seedCashier()
+  seedMembers(cashier, shop.memberTypes.qr001 ?? [])
   return {
     shop,
     goods: seedGoods(),
-    cashier: seedCashier(),
+    cashier,
+    vip: seedVip(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -110,3 +110,59 @@ fixtures['member-types'] = (db, o) => {
 fixtures['new-version'] = (db, o) => {
   db.shop.version.currVerNo = Number(o.currVerNo ?? CURRENT_VERSION_CODE + 1)
 }
+
+// --- members ---
+// A shop without members (the counter finds none either).
+fixtures['members-empty'] = (db, o) => {
+  const account = shopOf(o)
+  db.cashier.members = db.cashier.members.filter((m) => m.sysAccount !== account)
+}
+
+// Exactly `count` (default 10) members of the member type at `memberLev` (default 1); the members
+// of the other types stay.
+fixtures['members-of-type'] = (db, o) => {
+  const account = shopOf(o)
+  const type = (db.shop.memberTypes[account] ?? []).find((t) => t.memberLev === Number(o.memberLev ?? 1))
+  if (!type) return
+  const count = Math.max(0, Number(o.count ?? 10) || 0)
+  db.cashier.members = db.cashier.members.filter((m) => m.sysAccount !== account || m.profile?.memberTypeId !== type.id)
+  for (let i = 0; i < count; i++) {
+    const id = db.cashier.seq.member++
+    db.cashier.members.push({
+      id,
+      sysAccount: account,
+      custNo: `VIP2025${String(id).padStart(5, '0')}`,
+      custName: `${type.memberName}${String(i + 1).padStart(2, '0')}`,
+      imgAddr: '',
+      custBlance: 100 + i,
+      mobile: `1350000${String(1000 + i).slice(-4)}`,
+      custPoint: 10 * i,
+      parentMobile: '',
+      createTime: `2025-05-01 10:${String(59 - i).padStart(2, '0')}:00`,
+      profile: { memberTypeId: type.id, cumulative: 50 * i, sex: (i % 2) + 1, birthday: '', address: null, accountDefineLabel: '', systemDefineLabel: '', custDefineLabel: '' },
+    })
+  }
+}
+
+// Member types at levels 2 and 5 only: "银卡会员" keeps its members, the gold type becomes
+// "钻石养生至尊会员" at level 5 with its members, and the level-1 type goes (its members have none).
+fixtures['member-types-2-5'] = (db, o) => {
+  const account = shopOf(o)
+  const [first, silver, gold] = [...(db.shop.memberTypes[account] ?? [])].sort((a, b) => a.memberLev - b.memberLev)
+  if (!first || !silver || !gold) return
+  Object.assign(gold, { memberName: '钻石养生至尊会员', memberLev: 5 })
+  db.shop.memberTypes[account] = [silver, gold]
+  for (const m of db.cashier.members) if (m.sysAccount === account && m.profile?.memberTypeId === first.id) m.profile.memberTypeId = 0
+}
+
+// A shop without recharge plans.
+fixtures['recharge-no-plans'] = (db, o) => {
+  db.vip.plans[shopOf(o)] = []
+}
+
+// A shop without member types (its members have none).
+fixtures['member-types-none'] = (db, o) => {
+  const account = shopOf(o)
+  db.shop.memberTypes[account] = []
+  for (const m of db.cashier.members) if (m.sysAccount === account && m.profile) m.profile.memberTypeId = 0
+}

@@ -80,7 +80,7 @@ export interface ConsultationRow {
 
 /** One message of a thread. */
 export interface ConsultMessage {
-  userType: userType | number
+  userType: userType | number | string
   /** The customer's name on a customer's message; empty shows as "匿名用户". */
   userName: string
   talkTime: string

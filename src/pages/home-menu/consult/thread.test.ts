@@ -22,8 +22,8 @@ describe('the template block of a consultation', () => {
     ['a multiple choice with nothing', { questionType: 2, optionType: 2, questionDes: '病史', answerList: [] }, { kind: 'lines', title: '病史:', lines: [] }],
     ['pictures', { questionType: 3, optionType: '', questionDes: '舌苔照片', answerList: ['/a.png', '/b.png'] }, { kind: 'pictures', title: '舌苔照片:', pictures: ['/a.png', '/b.png'] }],
     ['no pictures', { questionType: 3, optionType: '', questionDes: '舌苔照片', answerList: [] }, { kind: 'pictures', title: '舌苔照片:', pictures: [] }],
-  ])('%s', (_name, q, view) => {
-    expect(answerView(q)).toEqual(view)
+  ] as const)('%s', (_name, q, view) => {
+    expect(answerView({ ...q, answerList: [...q.answerList] })).toEqual(view)
   })
 })
 
