@@ -1,5 +1,6 @@
 // Named states a test can put the demo back-end in: POST /__demo/fixture {"name": ...}.
 import type { Db } from './db'
+import { localDay } from './time'
 import { CURRENT_VERSION_CODE, DEMO_TOKEN, REVIEW_ACCOUNT, emptyDashboard, type MenuAction } from './seed/shop'
 
 export type Fixture = (db: Db, options: Record<string, unknown>) => void
@@ -165,4 +166,25 @@ fixtures['member-types-none'] = (db, o) => {
   const account = shopOf(o)
   db.shop.memberTypes[account] = []
   for (const m of db.cashier.members) if (m.sysAccount === account && m.profile) m.profile.memberTypeId = 0
+}
+
+// --- statistics ---
+// A shop without statistics: no figures, no sales, no receipts.
+fixtures['census-empty'] = (db, o) => {
+  db.census.empty.push(shopOf(o))
+}
+
+// Exactly ten rows in each list: the sales detail of every period, the member numbers with
+// receipts and today's receipts.
+fixtures['census-ten'] = (db, o) => {
+  const account = shopOf(o)
+  const sales = db.census.sales[account]
+  if (sales) for (const p of [0, 7, 30] as const) sales[p] = sales[p].slice(0, 10)
+  const today = localDay()
+  const mine = db.census.receipts.filter((r) => r.sysAccount === account)
+  const keptToday = mine.filter((r) => r.saleDate.startsWith(today)).slice(0, 10)
+  const numbers = [...new Set([...keptToday, ...mine].map((r) => r.custNo))].slice(0, 10)
+  db.census.receipts = db.census.receipts.filter(
+    (r) => r.sysAccount !== account || (numbers.includes(r.custNo) && (!r.saleDate.startsWith(today) || keptToday.includes(r))),
+  )
 }

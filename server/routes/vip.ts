@@ -6,7 +6,7 @@ import type { Db } from '../db'
 import type { MemberProfile, SeedMember } from '../seed/cashier'
 import type { MemberTypeRow } from '../seed/shop'
 import { LABEL_POOL, MEMBER_LEVELS, type SeedPlan } from '../seed/vip'
-import { localTime } from './time'
+import { localTime } from '../time'
 
 const MAX_PLANS = 6
 const LABEL_MAX = 8
