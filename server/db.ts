@@ -4,6 +4,7 @@ import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
 import { seedMembers, seedVip, type VipData } from './seed/vip'
 import { seedCensus, type CensusData } from './seed/census'
+import { seedConsult, type ConsultData } from './seed/consult'
 
 export interface Db {
   shop: ShopData
@@ -11,6 +12,7 @@ export interface Db {
   cashier: CashierData
   vip: VipData
   census: CensusData
+  consult: ConsultData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -30,6 +32,7 @@ export function createDb(): Db {
     cashier,
     vip: seedVip(),
     census: seedCensus(goods, cashier),
+    consult: seedConsult(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -188,3 +188,40 @@ fixtures['census-ten'] = (db, o) => {
     (r) => r.sysAccount !== account || (numbers.includes(r.custNo) && (!r.saleDate.startsWith(today) || keptToday.includes(r))),
   )
 }
+
+// --- consultations ---
+// A shop without consultation templates.
+fixtures['consult-no-templates'] = (db, o) => {
+  const account = shopOf(o)
+  db.consult.templates = db.consult.templates.filter((t) => t.sysAccount !== account)
+}
+
+// A shop without consultations (the home tab's badge follows).
+fixtures['consult-none'] = (db, o) => {
+  const account = shopOf(o)
+  db.consult.consultations = db.consult.consultations.filter((c) => c.sysAccount !== account)
+  const d = db.shop.dashboards[account]
+  if (d) d.isNewConsult = 0
+}
+
+// `count` (default 35) more consultations of returning customers, each with one message: more than
+// the one page of 30 that the list asks for.
+fixtures['consult-many'] = (db, o) => {
+  const account = shopOf(o)
+  const count = Math.max(0, Number(o.count ?? 35) || 0)
+  for (let i = 0; i < count; i++) {
+    const id = db.consult.seq.consultation++
+    const time = `2025-01-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`
+    db.consult.consultations.push({
+      id: `C${id}`,
+      sysAccount: account,
+      consultType: 1,
+      custName: `顾客${String(i + 1).padStart(2, '0')}`,
+      custTel: `1880000${String(1000 + i).slice(-4)}`,
+      crtTime: time,
+      status: 1,
+      consultTmp: {},
+      messages: [{ userType: 1, userName: `顾客${String(i + 1).padStart(2, '0')}`, talkTime: time, talkInfo: '想了解一下会员卡', talkPic: '' }],
+    })
+  }
+}
