@@ -9,6 +9,11 @@ export type { MemberTypeTab }
 export const DEFAULT_AVATAR = '/static/home_imge/default_member_img.png'
 export const ALL_MEMBERS = '全部会员'
 export const MEMBER_PAGE_SIZE = 10
+/**
+ * Said by an editor asked to save before its load has answered: saving then would replace the stored
+ * plans, rule or labels with an empty or default set.
+ */
+export const DATA_NOT_LOADED = '数据未加载完成，请稍后重试'
 
 /** The member list's tabs: "全部会员" first, then each member type with its name cut to four characters. */
 export function memberTabs(types: MemberType[] | null | undefined): MemberTypeTab[] {
