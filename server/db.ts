@@ -2,11 +2,17 @@
 import { seedShop, type ShopData } from './seed/shop'
 import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
+import { seedMembers, seedVip, type VipData } from './seed/vip'
+import { seedCensus, type CensusData } from './seed/census'
+import { seedConsult, type ConsultData } from './seed/consult'
 
 export interface Db {
   shop: ShopData
   goods: GoodsData
   cashier: CashierData
+  vip: VipData
+  census: CensusData
+  consult: ConsultData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -17,10 +23,16 @@ export interface Db {
 
 export function createDb(): Db {
   const shop = seedShop()
+  const cashier = seedCashier()
+  seedMembers(cashier, shop.memberTypes.qr001 ?? [])
+  const goods = seedGoods()
   return {
     shop,
-    goods: seedGoods(),
-    cashier: seedCashier(),
+    goods,
+    cashier,
+    vip: seedVip(),
+    census: seedCensus(goods, cashier),
+    consult: seedConsult(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -1,5 +1,6 @@
 // Named states a test can put the demo back-end in: POST /__demo/fixture {"name": ...}.
 import type { Db } from './db'
+import { localDay } from './time'
 import { CURRENT_VERSION_CODE, DEMO_TOKEN, REVIEW_ACCOUNT, emptyDashboard, type MenuAction } from './seed/shop'
 
 export type Fixture = (db: Db, options: Record<string, unknown>) => void
@@ -109,4 +110,118 @@ fixtures['member-types'] = (db, o) => {
 // A newer published build (currVerNo, default one above the app's), so the update offer appears.
 fixtures['new-version'] = (db, o) => {
   db.shop.version.currVerNo = Number(o.currVerNo ?? CURRENT_VERSION_CODE + 1)
+}
+
+// --- members ---
+// A shop without members (the counter finds none either).
+fixtures['members-empty'] = (db, o) => {
+  const account = shopOf(o)
+  db.cashier.members = db.cashier.members.filter((m) => m.sysAccount !== account)
+}
+
+// Exactly `count` (default 10) members of the member type at `memberLev` (default 1); the members
+// of the other types stay.
+fixtures['members-of-type'] = (db, o) => {
+  const account = shopOf(o)
+  const type = (db.shop.memberTypes[account] ?? []).find((t) => t.memberLev === Number(o.memberLev ?? 1))
+  if (!type) return
+  const count = Math.max(0, Number(o.count ?? 10) || 0)
+  db.cashier.members = db.cashier.members.filter((m) => m.sysAccount !== account || m.profile?.memberTypeId !== type.id)
+  for (let i = 0; i < count; i++) {
+    const id = db.cashier.seq.member++
+    db.cashier.members.push({
+      id,
+      sysAccount: account,
+      custNo: `VIP2025${String(id).padStart(5, '0')}`,
+      custName: `${type.memberName}${String(i + 1).padStart(2, '0')}`,
+      imgAddr: '',
+      custBlance: 100 + i,
+      mobile: `1350000${String(1000 + i).slice(-4)}`,
+      custPoint: 10 * i,
+      parentMobile: '',
+      createTime: `2025-05-01 10:${String(59 - i).padStart(2, '0')}:00`,
+      profile: { memberTypeId: type.id, cumulative: 50 * i, sex: (i % 2) + 1, birthday: '', address: null, accountDefineLabel: '', systemDefineLabel: '', custDefineLabel: '' },
+    })
+  }
+}
+
+// Member types at levels 2 and 5 only: "银卡会员" keeps its members, the gold type becomes
+// "钻石养生至尊会员" at level 5 with its members, and the level-1 type goes (its members have none).
+fixtures['member-types-2-5'] = (db, o) => {
+  const account = shopOf(o)
+  const [first, silver, gold] = [...(db.shop.memberTypes[account] ?? [])].sort((a, b) => a.memberLev - b.memberLev)
+  if (!first || !silver || !gold) return
+  Object.assign(gold, { memberName: '钻石养生至尊会员', memberLev: 5 })
+  db.shop.memberTypes[account] = [silver, gold]
+  for (const m of db.cashier.members) if (m.sysAccount === account && m.profile?.memberTypeId === first.id) m.profile.memberTypeId = 0
+}
+
+// A shop without recharge plans.
+fixtures['recharge-no-plans'] = (db, o) => {
+  db.vip.plans[shopOf(o)] = []
+}
+
+// A shop without member types (its members have none).
+fixtures['member-types-none'] = (db, o) => {
+  const account = shopOf(o)
+  db.shop.memberTypes[account] = []
+  for (const m of db.cashier.members) if (m.sysAccount === account && m.profile) m.profile.memberTypeId = 0
+}
+
+// --- statistics ---
+// A shop without statistics: no figures, no sales, no receipts.
+fixtures['census-empty'] = (db, o) => {
+  db.census.empty.push(shopOf(o))
+}
+
+// Exactly ten rows in each list: the sales detail of every period, the member numbers with
+// receipts and today's receipts.
+fixtures['census-ten'] = (db, o) => {
+  const account = shopOf(o)
+  const sales = db.census.sales[account]
+  if (sales) for (const p of [0, 7, 30] as const) sales[p] = sales[p].slice(0, 10)
+  const today = localDay()
+  const mine = db.census.receipts.filter((r) => r.sysAccount === account)
+  const keptToday = mine.filter((r) => r.saleDate.startsWith(today)).slice(0, 10)
+  const numbers = [...new Set([...keptToday, ...mine].map((r) => r.custNo))].slice(0, 10)
+  db.census.receipts = db.census.receipts.filter(
+    (r) => r.sysAccount !== account || (numbers.includes(r.custNo) && (!r.saleDate.startsWith(today) || keptToday.includes(r))),
+  )
+}
+
+// --- consultations ---
+// A shop without consultation templates.
+fixtures['consult-no-templates'] = (db, o) => {
+  const account = shopOf(o)
+  db.consult.templates = db.consult.templates.filter((t) => t.sysAccount !== account)
+}
+
+// A shop without consultations (the home tab's badge follows).
+fixtures['consult-none'] = (db, o) => {
+  const account = shopOf(o)
+  db.consult.consultations = db.consult.consultations.filter((c) => c.sysAccount !== account)
+  const d = db.shop.dashboards[account]
+  if (d) d.isNewConsult = 0
+}
+
+// `count` (default 35) more consultations of returning customers, each with one message: more than
+// the one page of 30 that the list asks for.
+fixtures['consult-many'] = (db, o) => {
+  const account = shopOf(o)
+  const count = Math.max(0, Number(o.count ?? 35) || 0)
+  for (let i = 0; i < count; i++) {
+    const id = db.consult.seq.consultation++
+    const time = `2025-01-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`
+    db.consult.consultations.push({
+      id: `C${id}`,
+      sysAccount: account,
+      consultType: 1,
+      custName: `顾客${String(i + 1).padStart(2, '0')}`,
+      custTel: `1880000${String(1000 + i).slice(-4)}`,
+      crtTime: time,
+      status: 1,
+      consultTmp: {},
+      messages: [{ userType: 1, userName: `顾客${String(i + 1).padStart(2, '0')}`, talkTime: time, talkInfo: '想了解一下会员卡', talkPic: '' }],
+    })
+  }
 }

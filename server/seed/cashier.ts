@@ -16,6 +16,26 @@ export interface SeedMember {
   /** The referrer's phone; empty when the member belongs to the shop. */
   parentMobile: string
   createTime: string
+  /** The member's profile as the member list shows it; a member added at the counter has none yet. */
+  profile?: MemberProfile
+}
+
+/** What the member pages read of a member besides the counter's fields. */
+export interface MemberProfile {
+  /** The member's type (its id in the shop's member types); 0 for none. */
+  memberTypeId: number
+  /** Total spent, in yuan. */
+  cumulative: number
+  /** True when the server holds no list points for the member (shown as 0). */
+  noListPoints?: boolean
+  /** 1 male, 2 female, 0 unknown. */
+  sex: number
+  birthday: string
+  address: { province: string; city: string; district: string; address: string } | null
+  /** The merchant's, the platform's and the member's own labels, each joined by ",". */
+  accountDefineLabel: string
+  systemDefineLabel: string
+  custDefineLabel: string
 }
 
 /** How pay-code payments settle: after `pendingAsks` answers of 99, with `final`. */

@@ -25,6 +25,10 @@ export interface MemberTypeRow {
   id: number
   memberName: string
   memberLev: number
+  /** Upgrade score, discount in percent, free postage (1) or not (0). */
+  grade?: number
+  discount?: number
+  freePostage?: number
 }
 
 export interface IssuedCode {
@@ -111,9 +115,9 @@ export function emptyDashboard(): Dashboard {
 
 export function defaultMemberTypes(start = 1): MemberTypeRow[] {
   return [
-    { id: start, memberName: '普通会员', memberLev: 1 },
-    { id: start + 1, memberName: '银卡会员', memberLev: 2 },
-    { id: start + 2, memberName: '金卡养生尊享会员', memberLev: 3 },
+    { id: start, memberName: '普通会员', memberLev: 1, grade: 100, discount: 98, freePostage: 0 },
+    { id: start + 1, memberName: '银卡会员', memberLev: 2, grade: 1000, discount: 95, freePostage: 0 },
+    { id: start + 2, memberName: '金卡养生尊享会员', memberLev: 3, grade: 5000, discount: 88, freePostage: 1 },
   ]
 }
 

@@ -14,6 +14,11 @@ export interface PagedListOptions<Row, Answer> {
   rows: (answer: Answer) => Row[]
   /** Runs for every answer that still counts (tab labels with counts, for instance). */
   onAnswer?: (answer: Answer, pageNum: number) => void
+  /**
+   * A reload keeps the shown rows until page 1's answer replaces them, so that a failed reload
+   * leaves the list as it was (lists without a visible emptying step, such as the statistics).
+   */
+  keepRowsOnReload?: boolean
 }
 
 export interface PagedList<Row> {
@@ -44,12 +49,15 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   const refreshing = ref(false)
   let generation = 0
   let inFlight = false
+  // Set by a reload that kept its rows: the next page that arrives replaces them.
+  let replacePending = false
 
   async function load(fresh: boolean): Promise<void> {
     if (fresh) {
       generation++
-      rows.value = []
       pageNum.value = 1
+      if (options.keepRowsOnReload) replacePending = true
+      else rows.value = []
     } else if (inFlight || status.value === 'finish' || status.value === 'empty') {
       return
     }
@@ -61,6 +69,10 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       if (mine !== generation) return
       options.onAnswer?.(answer, pageNum.value)
       const got = options.rows(answer) ?? []
+      if (replacePending) {
+        replacePending = false
+        rows.value = []
+      }
       if (got.length) {
         pageNum.value++
         rows.value = [...rows.value, ...got]

@@ -6,7 +6,6 @@ import {
   createMenu,
   hideForReview,
   isReviewAccount,
-  memberTabs,
   profileIncomplete,
   writeOffTarget,
   type HomeMenuEntry,
@@ -120,25 +119,5 @@ describe('banner taps', () => {
     ['a mini program without an id', { urlType: 2, url: ',pages/x' }, { kind: 'none' }],
   ])('%s', (_name, item, expected) => {
     expect(bannerAction(item)).toEqual(expected)
-  })
-})
-
-describe('member tabs', () => {
-  it('put "全部会员" first and cut names longer than four characters', () => {
-    expect(
-      memberTabs([
-        { memberName: '金卡养生尊享', memberLev: 3 },
-        { memberName: '银卡会员', memberLev: 2 },
-        { memberName: '普通', memberLev: 1 },
-      ]),
-    ).toEqual([
-      { memberLev: 0, name: '全部会员' },
-      { memberLev: 3, name: '金卡养生...' },
-      { memberLev: 2, name: '银卡会员' },
-      { memberLev: 1, name: '普通' },
-    ])
-  })
-  it('without member types there is the one tab', () => {
-    expect(memberTabs([])).toEqual([{ memberLev: 0, name: '全部会员' }])
   })
 })

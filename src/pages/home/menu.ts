@@ -1,10 +1,8 @@
 // The home tab's rules that need no screen: the thirteen menu entries and how the server's
 // action list shows, hides, enables and greys them; the review account; the incomplete profile;
-// scanned write-off codes; banner taps; the member-recharge tabs.
-import { interceptStr } from '@/utils/util'
+// scanned write-off codes; banner taps.
 import { isWebAddress } from '@/platform/webview'
 import type { BannerItem, HomePageAction, SysAccount } from '@/common/api/appApi'
-import type { MemberType } from '@/common/api/vipApi'
 
 export interface HomeMenuEntry {
   code: string
@@ -158,17 +156,6 @@ export function bannerPicture(item: Partial<BannerItem>): string {
     if (typeof v === 'string' && v) return v
   }
   return ''
-}
-
-export interface MemberTab {
-  memberLev: number
-  name: string
-}
-
-/** The member list's tabs: "全部会员" first, then each member type with its name cut to four characters. */
-export function memberTabs(types: MemberType[] | null | undefined): MemberTab[] {
-  const list = Array.isArray(types) ? types : []
-  return [{ memberLev: 0, name: '全部会员' }, ...list.map((t) => ({ memberLev: t.memberLev, name: interceptStr(t.memberName ?? '', 4) }))]
 }
 
 export interface PopupItem {

@@ -11,6 +11,7 @@ import { createSnapshotDouble } from '../snapshot'
 import { createShareDouble } from '../share'
 import { createScannerDouble } from '../scanner'
 import { createWebViewDouble } from '../webview'
+import { createPhoneDouble } from '../phone'
 
 export function createUiDouble() {
   const toasts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>[] = []
@@ -194,6 +195,7 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     share: createShareDouble(),
     scanner: createScannerDouble(),
     webview: createWebViewDouble(),
+    phone: createPhoneDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+/** A fetch whose answers the test hands out one by one. */
+function pages() {
+  const asked: number[] = []
+  const waiting: { resolve: (rows: number[]) => void; reject: (e: Error) => void }[] = []
+  return {
+    asked,
+    fetch: (pageNum: number) =>
+      new Promise<number[]>((resolve, reject) => {
+        asked.push(pageNum)
+        waiting.push({ resolve, reject })
+      }),
+    answer: async (rows: number[]) => {
+      waiting.shift()!.resolve(rows)
+      await Promise.resolve()
+      await Promise.resolve()
+    },
+    fail: async () => {
+      waiting.shift()!.reject(new Error('failed'))
+      await Promise.resolve()
+      await Promise.resolve()
+    },
+  }
+}
+
+const full = (from: number) => Array.from({ length: 10 }, (_, i) => from + i)
+
+describe.each([false, true])('the paged list (rows kept on reload: %s)', (keepRowsOnReload) => {
+  function list() {
+    const p = pages()
+    return { p, l: usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, keepRowsOnReload }) }
+  }
+
+  it('a full page goes on, a following empty page finishes; the page number grows only on arrival', async () => {
+    const { p, l } = list()
+    void l.reload()
+    await p.answer(full(1))
+    expect([l.status.value, l.pageNum.value, l.rows.value.length]).toEqual(['success', 2, 10])
+    void l.loadMore()
+    void l.loadMore()
+    expect(p.asked).toEqual([1, 2])
+    await p.answer([])
+    expect([l.status.value, l.pageNum.value, l.rows.value.length]).toEqual(['finish', 2, 10])
+  })
+
+  it('a failed page is asked again, not skipped', async () => {
+    const { p, l } = list()
+    void l.reload()
+    await p.answer(full(1))
+    void l.loadMore()
+    await p.fail()
+    expect([l.status.value, l.pageNum.value]).toEqual(['error', 2])
+    void l.retry()
+    expect(p.asked).toEqual([1, 2, 2])
+  })
+
+  it('the pull-down indicator stops when the page fails', async () => {
+    const { p, l } = list()
+    l.setRefreshing(true)
+    void l.reload()
+    await p.fail()
+    expect(l.refreshing.value).toBe(false)
+  })
+
+  it('an answer of a superseded reload is dropped', async () => {
+    const { p, l } = list()
+    void l.reload()
+    void l.reload()
+    await p.answer([99])
+    expect(l.rows.value).toEqual([])
+    await p.answer([1, 2])
+    expect(l.rows.value).toEqual([1, 2])
+  })
+
+  it('an empty first page is the empty state', async () => {
+    const { p, l } = list()
+    void l.reload()
+    await p.answer(full(1))
+    void l.reload()
+    await p.answer([])
+    expect([l.status.value, l.rows.value]).toEqual(['empty', []])
+  })
+})
+
+describe('rows kept on reload', () => {
+  it('stay until page 1 arrives, then are replaced; a failed reload leaves them', async () => {
+    const p = pages()
+    const l = usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, keepRowsOnReload: true })
+    void l.reload()
+    await p.answer(full(1))
+    void l.loadMore()
+    await p.answer([11, 12])
+    void l.reload()
+    expect(l.rows.value).toHaveLength(12)
+    await p.fail()
+    expect(l.rows.value).toHaveLength(12)
+    void l.retry()
+    expect(p.asked).toEqual([1, 2, 1, 1])
+    await p.answer([100])
+    expect(l.rows.value).toEqual([100])
+  })
+
+  it('without the option a reload empties the rows at once', async () => {
+    const p = pages()
+    const l = usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a })
+    void l.reload()
+    await p.answer(full(1))
+    void l.reload()
+    expect(l.rows.value).toEqual([])
+  })
+})
