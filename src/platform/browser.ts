@@ -12,16 +12,22 @@ import { createBrowserSnapshot } from './snapshot'
 import { createBrowserShare } from './share'
 import { createBrowserScanner } from './scanner'
 import { createBrowserWebView } from './webview'
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserPhone } from './phone'
+import { createWebBluetooth } from './bluetooth.web'
+import { createBrowserGeocoder } from './geocoder'
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
   const pushUrl = import.meta.env.VITE_PUSH_URL
+  // A path is a service of the back-end's own address (the demo back-end offers both).
+  const onBase = (url: string | undefined) => (url ? (/^https?:/.test(url) ? url : base.replace(/\/+$/, '') + url) : '')
   installPlatform({
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     network: createBrowserNetwork(),
     system: createBrowserSystem(),
-    push: createWebPush(pushUrl ? (/^https?:/.test(pushUrl) ? pushUrl : base.replace(/\/+$/, '') + pushUrl) : undefined),
+    push: createWebPush(onBase(pushUrl) || undefined),
     audio: createBrowserAudio(),
     runtime: createBrowserRuntime(),
     media: createBrowserMedia(),
@@ -29,5 +35,9 @@ export function installBrowserPlatform(): void {
     share: createBrowserShare(),
     scanner: createBrowserScanner(),
     webview: createBrowserWebView(),
+    clipboard: createBrowserClipboard(),
+    phone: createBrowserPhone(),
+    bluetooth: createWebBluetooth(),
+    geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
   })
 }

@@ -13,6 +13,10 @@ import type { SnapshotService } from './snapshot'
 import type { ShareService } from './share'
 import type { ScannerService } from './scanner'
 import type { WebViewService } from './webview'
+import type { ClipboardService } from './clipboard'
+import type { PhoneService } from './phone'
+import type { BluetoothService } from './bluetooth'
+import type { GeocoderService } from './geocoder'
 
 export interface Platform {
   storage: StorageService
@@ -32,6 +36,13 @@ export interface Platform {
   scanner: ScannerService
   /** The in-app web view. */
   webview: WebViewService
+  clipboard: ClipboardService
+  /** Phone calls through the phone's dialler. */
+  phone: PhoneService
+  /** Bluetooth Low Energy, for the receipt printer. */
+  bluetooth: BluetoothService
+  /** Reverse geocoding of a position into its region. */
+  geocoder: GeocoderService
 }
 
 function missing(name: string): never {
@@ -54,6 +65,10 @@ export const platform: Platform = {
   share: unset as ShareService,
   scanner: unset as ScannerService,
   webview: unset as WebViewService,
+  clipboard: unset as ClipboardService,
+  phone: unset as PhoneService,
+  bluetooth: unset as BluetoothService,
+  geocoder: unset as GeocoderService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

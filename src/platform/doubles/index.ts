@@ -11,6 +11,10 @@ import { createSnapshotDouble } from '../snapshot'
 import { createShareDouble } from '../share'
 import { createScannerDouble } from '../scanner'
 import { createWebViewDouble } from '../webview'
+import { createClipboardDouble } from '../clipboard'
+import { createPhoneDouble } from '../phone'
+import { createBluetoothDouble } from '../bluetooth'
+import { createGeocoderDouble } from '../geocoder'
 
 export function createUiDouble() {
   const toasts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>[] = []
@@ -194,6 +198,10 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     share: createShareDouble(),
     scanner: createScannerDouble(),
     webview: createWebViewDouble(),
+    clipboard: createClipboardDouble(),
+    phone: createPhoneDouble(),
+    bluetooth: createBluetoothDouble(),
+    geocoder: createGeocoderDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles
