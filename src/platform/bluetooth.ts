@@ -174,7 +174,7 @@ export function createBluetoothDouble(devices: ScriptedDevice[] = []) {
     chooseDevice: () => run('chooseDevice', [], () => found.forEach((l) => l(devices.map(brief)))),
   }
 
-  return Object.assign(service, {
+  const extras = {
     devices,
     state,
     calls,
@@ -212,7 +212,9 @@ export function createBluetoothDouble(devices: ScriptedDevice[] = []) {
     writtenBytes(): Uint8Array {
       return Uint8Array.from(writes.flatMap((w) => w.bytes))
     },
-  })
+  }
+  // Copied with their descriptors, so that heldWrites stays a live count.
+  return Object.defineProperties(service, Object.getOwnPropertyDescriptors(extras)) as typeof service & typeof extras
 }
 
 export type BluetoothDouble = ReturnType<typeof createBluetoothDouble>
