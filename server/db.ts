@@ -2,11 +2,14 @@
 import { seedShop, type ShopData } from './seed/shop'
 import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
+import { seedOrders, type OrdersData } from './seed/orders'
 
 export interface Db {
   shop: ShopData
   goods: GoodsData
   cashier: CashierData
+  /** The order book, dispatch bills, companies, warehouses, gift orders, coupons and pre-orders. */
+  orders: OrdersData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -21,6 +24,7 @@ export function createDb(): Db {
     shop,
     goods: seedGoods(),
     cashier: seedCashier(),
+    orders: seedOrders(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

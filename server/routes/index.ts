@@ -6,7 +6,9 @@ import * as files from './files'
 import * as goods from './goods'
 import * as cashier from './cashier'
 import * as vip from './vip'
+import * as orders from './orders'
+import * as delivery from './delivery'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, orders, delivery]) m.register(r)
 }
