@@ -29,8 +29,18 @@ export interface OrderItem {
   [field: string]: unknown
 }
 
+/** The customer an order goes to: name, phone and address. */
+export interface Consignee {
+  custName: string
+  custTel: string
+  custProvince: string
+  custCity: string
+  custDistrict: string
+  custAddress: string
+}
+
 /** One order as the lists deliver it. */
-export interface Order {
+export interface Order extends Consignee {
   id: Id
   orderNo: string
   /** Delivery or waybill number; empty text = none yet. */
@@ -44,12 +54,6 @@ export interface Order {
   flowNo: string | number
   buyCustName: string
   buyCustTel: string
-  custName: string
-  custTel: string
-  custProvince: string
-  custCity: string
-  custDistrict: string
-  custAddress: string
   remark?: string
   payType: number | string
   orderItems: OrderItem[]
@@ -132,17 +136,11 @@ export interface PreOrderItem {
 }
 
 /** A customer's pre-order; only its first item is shown and acted on. */
-export interface PreOrder {
+export interface PreOrder extends Consignee {
   /** Sent as advOrderId. */
   id: Id
   orderNo: string
   saleDate: string
-  custName: string
-  custTel: string
-  custProvince: string
-  custCity: string
-  custDistrict: string
-  custAddress: string
   remark: string
   receipts: Amount
   orderItems: PreOrderItem[]

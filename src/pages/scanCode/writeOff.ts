@@ -4,7 +4,7 @@
 import type { CustomerCoupon, OrderItem, OrderItemMap, WriteOffLine } from '@/common/api/orderApi'
 import { codeOf, couponTypeText } from '@/utils/orderCodes'
 import { buildUrl } from '@/frame/url'
-import { readJsonQuery } from '@/pages/home-menu/orderManage/orders'
+import { readJsonQuery, textOf } from '@/pages/home-menu/orderManage/orders'
 
 type Id = number | string
 
@@ -24,9 +24,6 @@ export interface WriteOffRow {
   count: number
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function left(deliveryCnt: unknown, aceptCnt: unknown): number {
   return Math.trunc((codeOf(deliveryCnt) ?? 0) - (codeOf(aceptCnt) ?? 0))
@@ -35,7 +32,7 @@ function left(deliveryCnt: unknown, aceptCnt: unknown): number {
 /** Rows of a scanned order's lines: those with uses left, in the answer's order. */
 export function rowsFromScan(lines: readonly WriteOffLine[] | null | undefined): WriteOffRow[] {
   return (Array.isArray(lines) ? lines : [])
-    .map((l) => ({ id: l.id, imageAddr: text(l.imageAddr), productName: text(l.productName), remaining: left(l.deliveryCnt, l.aceptCnt) }))
+    .map((l) => ({ id: l.id, imageAddr: textOf(l.imageAddr), productName: textOf(l.productName), remaining: left(l.deliveryCnt, l.aceptCnt) }))
     .filter((r) => r.remaining > 0)
     .map((r) => ({ ...r, count: r.remaining }))
 }
@@ -43,7 +40,7 @@ export function rowsFromScan(lines: readonly WriteOffLine[] | null | undefined):
 /** Rows of the in-store lines handed to the write-off page: those with uses left, in their order. */
 export function rowsFromItems(items: readonly OrderItem[] | null | undefined): WriteOffRow[] {
   return (Array.isArray(items) ? items : [])
-    .map((l) => ({ id: l.orderItemId, imageAddr: text(l.imageAddr), productName: text(l.productName), remaining: left(l.deliveryCnt, l.aceptCnt) }))
+    .map((l) => ({ id: l.orderItemId, imageAddr: textOf(l.imageAddr), productName: textOf(l.productName), remaining: left(l.deliveryCnt, l.aceptCnt) }))
     .filter((r) => r.remaining > 0)
     .map((r) => ({ ...r, count: r.remaining }))
 }
@@ -81,24 +78,24 @@ export interface CouponCard {
 
 /** A validity date: its first 10 characters with every "-" as "."; a missing date is nothing. */
 export function validityDate(value: unknown): string {
-  return text(value).slice(0, 10).replace(/-/g, '.')
+  return textOf(value).slice(0, 10).replace(/-/g, '.')
 }
 
 export function couponCard(c: Partial<CustomerCoupon> | null | undefined): CouponCard {
   const coupon = c ?? {}
   const type = codeOf(coupon.couponType)
-  const condition = `满${text(coupon.usedAmount)}元可用`
+  const condition = `满${textOf(coupon.usedAmount)}元可用`
   const face: CouponCard['face'] =
     type === 1
-      ? { kind: 'amount', big: '¥' + text(coupon.safetyAmount), condition }
+      ? { kind: 'amount', big: '¥' + textOf(coupon.safetyAmount), condition }
       : type === 2
-        ? { kind: 'discount', big: text(coupon.discountAmount) + '%', condition }
+        ? { kind: 'discount', big: textOf(coupon.discountAmount) + '%', condition }
         : type === 3
           ? { kind: 'gift', picture: GIFT_PICTURE }
           : { kind: 'none' }
   return {
     face,
-    title: `【${couponTypeText(coupon.couponType)}】${text(coupon.labelName)}`,
+    title: `【${couponTypeText(coupon.couponType)}】${textOf(coupon.labelName)}`,
     validity: `${validityDate(coupon.startDt)}-${validityDate(coupon.closeDt)}`,
   }
 }

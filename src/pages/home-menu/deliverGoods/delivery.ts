@@ -6,6 +6,7 @@ import type { AddDispBillParams } from '@/common/api/deliverGoodsApi'
 import type { DeliveryCompany } from '@/common/api/orderApi'
 import { buildUrl } from '@/frame/url'
 import { DISP_EXPRESS, DISP_TAKE_OUT, logisticsTypeOf, type dispType } from '@/utils/orderCodes'
+import { textOf } from '@/pages/home-menu/orderManage/orders'
 
 export const COMPANY_EVENT = 'upCompany'
 export const ADDRESS_EVENT = 'upDeliverAddress'
@@ -26,9 +27,6 @@ export const HUB_TABS: { text: string; dispType: dispType }[] = [
   { text: '外卖发货', dispType: DISP_TAKE_OUT },
 ]
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export interface Party {
   name: string
@@ -53,7 +51,7 @@ export const emptyTab = (): TabForm => ({ weight: '', goods: '' })
 /** The sender as the shop's account gives it. */
 export function senderFromAccount(a: Partial<SysAccount> | null | undefined): Party {
   if (!a) return emptyParty()
-  return { name: text(a.contact), tel: text(a.compTel), province: text(a.province), city: text(a.city), district: text(a.district), address: text(a.address) }
+  return { name: textOf(a.contact), tel: textOf(a.compTel), province: textOf(a.province), city: textOf(a.city), district: textOf(a.district), address: textOf(a.address) }
 }
 
 /** The party's place line: province, city and district separated by blanks, then the address directly. */
@@ -71,7 +69,7 @@ export function recipientLines(p: Party): { who: string; where: string } {
 
 /** The company chooser's address for a tab: its kind of company and the name already chosen. */
 export function companyChooserUrl(tab: dispType, chosen: DeliveryCompany | undefined): string {
-  return buildUrl(COMPANY_CHOOSER, { logisticsType: logisticsTypeOf(tab), ...(chosen ? { name: text(chosen.abbName) } : {}) })
+  return buildUrl(COMPANY_CHOOSER, { logisticsType: logisticsTypeOf(tab), ...(chosen ? { name: textOf(chosen.abbName) } : {}) })
 }
 
 /** The address form's address for the sender ("false") or the recipient ("true"). */
@@ -108,16 +106,16 @@ export function senderIsAccount(sender: Party, account: Partial<SysAccount> | nu
 export function addDispBillParams(tab: dispType, form: TabForm, sender: Party, recipient: Party, account: Partial<SysAccount> | null | undefined): AddDispBillParams {
   const own = senderIsAccount(sender, account)
   return {
-    dispCompCode: text(form.company?.compCode),
-    dispComp: text(form.company?.compName),
+    dispCompCode: textOf(form.company?.compCode),
+    dispComp: textOf(form.company?.compName),
     sendName: sender.name,
     sendTel: sender.tel,
     sendProvince: sender.province,
     sendCity: sender.city,
     sendDistrict: sender.district,
     sendAddress: sender.address,
-    sendLat: own ? text(account?.latitude) : '',
-    sendLng: own ? text(account?.longitude) : '',
+    sendLat: own ? textOf(account?.latitude) : '',
+    sendLng: own ? textOf(account?.longitude) : '',
     acptName: recipient.name,
     acptTel: recipient.tel,
     acptProvince: recipient.province,
@@ -174,13 +172,13 @@ export function clearAddress(f: DeliveryAddressForm): DeliveryAddressForm {
 
 /** A form handed back through the event becomes the sender ("false") or the recipient. */
 export function partyOf(f: Partial<DeliveryAddressForm>): Party {
-  return { name: text(f.name), tel: text(f.tel), province: text(f.province), city: text(f.city), district: text(f.district), address: text(f.address) }
+  return { name: textOf(f.name), tel: textOf(f.tel), province: textOf(f.province), city: textOf(f.city), district: textOf(f.district), address: textOf(f.address) }
 }
 
 // --- the company popup of the take-out orders -----------------------------------------------------------
 
 /** The popup's rows and first choice: the first company of the answer is preselected. */
 export function popupCompanies(list: readonly DeliveryCompany[] | null | undefined): { rows: { name: string; code: string }[]; chosen: string } {
-  const rows = (Array.isArray(list) ? list : []).map((c) => ({ name: text(c.compName), code: text(c.compCode) }))
+  const rows = (Array.isArray(list) ? list : []).map((c) => ({ name: textOf(c.compName), code: textOf(c.compCode) }))
   return { rows, chosen: rows[0]?.code ?? '' }
 }

@@ -3,6 +3,7 @@
 import type { DispatchBill, DispBillListParams } from '@/common/api/deliverGoodsApi'
 import { buildUrl } from '@/frame/url'
 import { codeOf, DELIVERY_ORDERS, DELIVERY_OWN, DELIVERY_TYPE_TEXT, DISP_EXPRESS, DISP_TAKE_OUT, DISP_TYPE_TEXT, type deliveryType, type dispType } from '@/utils/orderCodes'
+import { textOf } from '@/pages/home-menu/orderManage/orders'
 
 export const RECORDS_EMPTY = '暂无发货记录'
 export const SEARCH_PLACEHOLDER = '请输入运单号或手机号查询'
@@ -23,9 +24,6 @@ export const ORIGIN_FILTERS: { text: string; deliveryType: deliveryType }[] = [
   { text: DELIVERY_TYPE_TEXT[DELIVERY_ORDERS], deliveryType: DELIVERY_ORDERS },
 ]
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** One page of one list: pageSize goes as the text "10". */
 export function recordPageParams(o: { pageNum: number; deliveryType: deliveryType; dispType: dispType; keywords?: string }): DispBillListParams {
@@ -39,7 +37,7 @@ export function searchUrl(deliveryType: deliveryType, dispType: dispType): strin
 
 /** A name longer than 4 characters shows its first 4 and "...". */
 export function shortName(name: unknown): string {
-  const chars = Array.from(text(name))
+  const chars = Array.from(textOf(name))
   return chars.length > 4 ? chars.slice(0, 4).join('') + '...' : chars.join('')
 }
 
@@ -47,24 +45,24 @@ const isTakeOut = (r: Pick<DispatchBill, 'dispType'>) => codeOf(r.dispType) === 
 
 /** The sender's place: for a take-out record city, district and address together; else the city. */
 export function senderPlace(r: Partial<DispatchBill>): string {
-  return isTakeOut(r as DispatchBill) ? text(r.sendCity) + text(r.sendDistrict) + text(r.sendAddress) : text(r.sendCity)
+  return isTakeOut(r as DispatchBill) ? textOf(r.sendCity) + textOf(r.sendDistrict) + textOf(r.sendAddress) : textOf(r.sendCity)
 }
 
 export function recipientPlace(r: Partial<DispatchBill>): string {
-  return isTakeOut(r as DispatchBill) ? text(r.acptCity) + text(r.acptDistrict) + text(r.acptAddress) : text(r.acptCity)
+  return isTakeOut(r as DispatchBill) ? textOf(r.acptCity) + textOf(r.acptDistrict) + textOf(r.acptAddress) : textOf(r.acptCity)
 }
 
 /** The card's waybill line: the number, or "暂无". */
 export function billNoText(r: Partial<DispatchBill>): string {
-  return text(r.billNo) || '暂无'
+  return textOf(r.billNo) || '暂无'
 }
 
 /** "查询物流": without a number a toast; take-out records by number, others by the bill's id. */
 export function recordTracking(r: Partial<DispatchBill>): { url: string } | { toast: string } {
-  const billNo = text(r.billNo)
+  const billNo = textOf(r.billNo)
   if (!billNo) return { toast: NO_LOGISTICS }
   if (isTakeOut(r as DispatchBill)) return { url: buildUrl(LOGISTICS_PAGE, { type: 1, billNo }) }
-  return { url: buildUrl(LOGISTICS_PAGE, { type: 2, dispBillId: text(r.id) }) }
+  return { url: buildUrl(LOGISTICS_PAGE, { type: 2, dispBillId: textOf(r.id) }) }
 }
 
 export function recordDetailUrl(r: DispatchBill): string {
@@ -73,7 +71,7 @@ export function recordDetailUrl(r: DispatchBill): string {
 
 /** The detail's goods rows: cargoName split at every ","; a piece's name before its first ":", its count after it. */
 export function cargoRows(cargoName: unknown): { name: string; count?: string }[] {
-  const s = text(cargoName)
+  const s = textOf(cargoName)
   if (!s) return []
   return s.split(',').map((piece) => {
     const i = piece.indexOf(':')

@@ -5,7 +5,7 @@ import type { ExpressTrace, Order, OrderItem, TraceStep } from '@/common/api/ord
 import { buildUrl } from '@/frame/url'
 import { codeOf, GET_TYPE_TEXT, payTypeCardText, payTypeDetailText } from '@/utils/orderCodes'
 import { formatCents } from '@/pages/home-menu/cashier/money'
-import { listPriceCents, money, orderLines, PAGE_SIZE, YEN } from './orders'
+import { listPriceCents, money, orderLines, PAGE_SIZE, textOf, YEN } from './orders'
 import { ROUTES } from './orderKinds'
 
 export const DEFAULT_GOODS_PICTURE = '/static/def_imge/def_goods.png'
@@ -28,18 +28,15 @@ export interface InfoCard {
   detailUrl: string
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export function infoCard(order: Partial<Order> | null | undefined): InfoCard {
   const o = order ?? {}
   return {
-    orderNo: text(o.orderNo),
-    saleDate: text(o.saleDate),
+    orderNo: textOf(o.orderNo),
+    saleDate: textOf(o.saleDate),
     payText: payTypeCardText(o.payType),
-    remark: text(o.remark),
-    detailUrl: buildUrl(ROUTES.fullDetail, { id: text(o.id) }),
+    remark: textOf(o.remark),
+    detailUrl: buildUrl(ROUTES.fullDetail, { id: textOf(o.id) }),
   }
 }
 
@@ -80,7 +77,7 @@ export function fullDetailMoneyRows(order: Partial<Order>): MoneyRow[] {
     { label: '运费', text: YEN + money(order.fee) },
     { label: '会员折扣', text: '- ' + YEN + money(order.discount) },
     { label: '优惠金额', text: '- ' + YEN + money(order.couponMoney) },
-    { label: '优惠券', text: text(order.couponName) || NO_COUPON },
+    { label: '优惠券', text: textOf(order.couponName) || NO_COUPON },
     { label: '积分抵扣', text: '- ' + YEN + money(order.pntPoint) },
   ]
 }
@@ -93,7 +90,7 @@ export function giftMoneyRows(order: Partial<Order>): MoneyRow[] {
     { label: '运费', text: '- ' + YEN + money(order.fee) },
     { label: '会员折扣', text: '- ' + YEN + money(order.discount) },
     { label: '优惠金额', text: '- ' + YEN + money(order.couponMoney) },
-    { label: '优惠券', text: text(order.couponName) || NO_COUPON },
+    { label: '优惠券', text: textOf(order.couponName) || NO_COUPON },
     { label: '积分抵扣', text: '- ' + YEN + (points !== undefined && points > 0 ? money(order.pntPoint) : '0.00') },
   ]
 }
@@ -128,7 +125,7 @@ export interface TraceView {
 export function readTrace(answer: Partial<ExpressTrace> | null | undefined): TraceView {
   const r = answer && typeof answer === 'object' && answer.result && typeof answer.result === 'object' ? answer.result : undefined
   const list = Array.isArray(r?.list) ? r.list.filter((s): s is TraceStep => !!s && typeof s === 'object') : []
-  return { company: text(r?.company), no: text(r?.no), steps: [...list].reverse() }
+  return { company: textOf(r?.company), no: textOf(r?.no), steps: [...list].reverse() }
 }
 
 // --- the gift stock page ---------------------------------------------------------------------------

@@ -82,7 +82,8 @@ export interface HeadNumber {
   copyText: string
 }
 
-function textOf(v: unknown): string {
+/** A value as text: absent and null are the empty text. */
+export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 

@@ -3,7 +3,7 @@
 // positions. Codes, names and the phone are sent as typed.
 import type { DeliveryCompany, SaveExpBillParams, ShippingInfo, Warehouse } from '@/common/api/orderApi'
 import { coordinate, locationParam, type Region } from '@/platform/geocoder'
-import { readJsonQuery } from './orders'
+import { readJsonQuery, textOf } from './orders'
 
 type Id = number | string
 
@@ -20,13 +20,10 @@ export const NEW_WAREHOUSE = '新建仓库地址'
 /** Given back by the chooser with the chosen warehouse. */
 export const WAREHOUSE_EVENT = 'addrItem'
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The company picker's choices, in the answer's order. */
 export function companyChoices(list: readonly DeliveryCompany[] | null | undefined): { code: string; name: string }[] {
-  return (Array.isArray(list) ? list : []).map((c) => ({ code: text(c.compCode), name: text(c.compName) }))
+  return (Array.isArray(list) ? list : []).map((c) => ({ code: textOf(c.compCode), name: textOf(c.compName) }))
 }
 
 /** The ids a shipping form was opened with: a JSON list; anything else gives none. */
@@ -60,7 +57,7 @@ export function saveExpBillParams(o: { info: Partial<ShippingInfo> | undefined; 
 
 /** A warehouse's region and detail address, run together without separators. */
 export function warehouseAddress(w: Partial<Warehouse>): string {
-  return text(w.province) + text(w.city) + text(w.district) + text(w.address)
+  return textOf(w.province) + textOf(w.city) + textOf(w.district) + textOf(w.address)
 }
 
 /** The shipping form's sender once a warehouse is chosen; consignee and weight stay. */
@@ -71,15 +68,15 @@ export function senderFromWarehouse(info: Partial<ShippingInfo> | undefined, w: 
     toAddress: '',
     cargoWgt: '',
     ...info,
-    companyName: text(w.contactor),
-    companyTel: text(w.tel),
+    companyName: textOf(w.contactor),
+    companyTel: textOf(w.tel),
     fromAddress: warehouseAddress(w),
   }
 }
 
 /** A warehouse card's title: "【" + code + "】" + name. */
 export function warehouseTitle(w: Partial<Warehouse>): string {
-  return `【${text(w.whsNo)}】${text(w.whsName)}`
+  return `【${textOf(w.whsNo)}】${textOf(w.whsName)}`
 }
 
 // --- the warehouse editor ------------------------------------------------------------------------
@@ -126,7 +123,7 @@ export function readWarehouse(value: unknown): Warehouse {
 
 /** The region row: province, city and district joined without separators. */
 export function regionText(w: Partial<Warehouse>): string {
-  return text(w.province) + text(w.city) + text(w.district)
+  return textOf(w.province) + textOf(w.city) + textOf(w.district)
 }
 
 export interface ChosenPlace {
@@ -140,7 +137,7 @@ export interface ChosenPlace {
  * decimals), and empties the region until the lookup for this place answers.
  */
 export function withPlace(w: Warehouse, place: ChosenPlace): Warehouse {
-  return { ...w, address: text(place.address), latitude: coordinate(place.latitude), longitude: coordinate(place.longitude), province: '', city: '', district: '' }
+  return { ...w, address: textOf(place.address), latitude: coordinate(place.latitude), longitude: coordinate(place.longitude), province: '', city: '', district: '' }
 }
 
 /** The region of the lookup's answer; a failed lookup leaves the region empty. */

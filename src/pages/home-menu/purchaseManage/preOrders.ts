@@ -4,7 +4,7 @@
 import type { AdvOrderListParams, PreOrder, PreOrderItem } from '@/common/api/orderApi'
 import { buildUrl } from '@/frame/url'
 import { PRE_ORDER_LABEL_MAX, PRE_ORDER_LABELS, PRE_ORDER_TABS, preOrderStatusText, type PreOrderStatus } from '@/utils/orderCodes'
-import { END_TIME, readJsonQuery, START_TIME } from '@/pages/home-menu/orderManage/orders'
+import { END_TIME, readJsonQuery, START_TIME, textOf } from '@/pages/home-menu/orderManage/orders'
 
 export { PRE_ORDER_TABS, PRE_ORDER_LABELS, PRE_ORDER_LABEL_MAX }
 
@@ -82,7 +82,7 @@ export function readRecordItemId(value: unknown): unknown {
 
 /** The address of a pre-order, its parts joined by single blanks. */
 export function preOrderAddress(o: Partial<PreOrder>): string {
-  return [o.custProvince, o.custCity, o.custDistrict, o.custAddress].map((v) => (v === undefined || v === null ? '' : String(v))).join(' ')
+  return [o.custProvince, o.custCity, o.custDistrict, o.custAddress].map(textOf).join(' ')
 }
 
 /** A typed progress text is cut to its first 10 characters. */
