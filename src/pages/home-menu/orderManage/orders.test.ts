@@ -123,3 +123,28 @@ describe('order kinds', () => {
     expect(kindChooser(4).map((e) => e.type)).toEqual([0, 0, 0, 1, 0])
   })
 })
+
+describe('every page the order rules open is in the route table', () => {
+  it('routes of the order pages, write-off, delivery and pre-orders', async () => {
+    const { findRoute } = await import('@/config/routes')
+    const { ROUTES } = await import('./orderKinds')
+    const records = await import('@/pages/home-menu/deliverGoods/records')
+    const delivery = await import('@/pages/home-menu/deliverGoods/delivery')
+    const pre = await import('@/pages/home-menu/purchaseManage/preOrders')
+    const writeOff = await import('@/pages/scanCode/writeOff')
+    const paths = [
+      ...Object.values(ROUTES),
+      records.SEARCH_PAGE,
+      records.DETAIL_PAGE,
+      records.LOGISTICS_PAGE,
+      delivery.COMPANY_CHOOSER,
+      delivery.ADDRESS_FORM,
+      delivery.RECORDS,
+      delivery.COMPANY_SETTINGS,
+      pre.DETAIL_PAGE,
+      pre.RECORD_PAGE,
+      writeOff.RESULT_PAGE,
+    ]
+    expect(paths.filter((p) => !findRoute(p))).toEqual([])
+  })
+})
