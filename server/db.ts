@@ -5,6 +5,7 @@ import { seedCashier, type CashierData } from './seed/cashier'
 import { seedMembers, seedVip, type VipData } from './seed/vip'
 import { seedCensus, type CensusData } from './seed/census'
 import { seedConsult, type ConsultData } from './seed/consult'
+import { seedOrders, type OrdersData } from './seed/orders'
 
 export interface Db {
   shop: ShopData
@@ -13,6 +14,8 @@ export interface Db {
   vip: VipData
   census: CensusData
   consult: ConsultData
+  /** The order book, dispatch bills, companies, warehouses, gift orders, coupons and pre-orders. */
+  orders: OrdersData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -33,6 +36,7 @@ export function createDb(): Db {
     vip: seedVip(),
     census: seedCensus(goods, cashier),
     consult: seedConsult(),
+    orders: seedOrders(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

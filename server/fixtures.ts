@@ -225,3 +225,22 @@ fixtures['consult-many'] = (db, o) => {
     })
   }
 }
+
+// --- orders ---
+// Exactly `count` (default 10) overtime orders: the others are taken out of the book.
+fixtures['overtime-ten'] = (db, o) => {
+  const count = Math.max(0, Number(o.count ?? 10) || 0)
+  const overtimeBills = new Set(db.orders.bills.filter((b) => b.overtime).map((b) => b.id))
+  let kept = 0
+  db.orders.orders = db.orders.orders.filter((order) => {
+    if (!order.lines.some((l) => overtimeBills.has(l.dispBillId))) return true
+    return kept++ < count
+  })
+}
+
+// The shop has no delivery companies of a kind: `kind` "EXP", "DISP" or both when absent.
+fixtures['no-delivery-companies'] = (db, o) => {
+  const kind = typeof o.kind === 'string' ? o.kind : ''
+  const account = shopOf(o)
+  db.orders.companies[account] = (db.orders.companies[account] ?? []).filter((c) => kind && c.logisticsType !== kind)
+}

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_URL?: string
   /** The app's own page in the iOS app store, opened by the version check. */
   readonly VITE_APP_STORE_URL?: string
+  /** The map platform's web service for reverse geocoding; a path is on the back-end's own address. */
+  readonly VITE_AMAP_URL?: string
+  /** The web-service key of that service (32 hexadecimal characters). */
+  readonly VITE_AMAP_KEY?: string
   /** Set to 1 only by the builds of the benchmark and the browser tests. */
   readonly VITE_AUTOMATION?: string
 }

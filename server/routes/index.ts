@@ -9,6 +9,9 @@ import * as vip from './vip'
 import * as census from './census'
 import * as consult from './consult'
 
+import * as orders from './orders'
+import * as delivery from './delivery'
+
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip, census, consult]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery]) m.register(r)
 }

@@ -13,16 +13,21 @@ import { createBrowserShare } from './share'
 import { createBrowserScanner } from './scanner'
 import { createBrowserWebView } from './webview'
 import { createBrowserPhone } from './phone'
+import { createBrowserClipboard } from './clipboard'
+import { createWebBluetooth } from './bluetooth.web'
+import { createBrowserGeocoder } from './geocoder'
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
   const pushUrl = import.meta.env.VITE_PUSH_URL
+  // A path is a service of the back-end's own address (the demo back-end offers both).
+  const onBase = (url: string | undefined) => (url ? (/^https?:/.test(url) ? url : base.replace(/\/+$/, '') + url) : '')
   installPlatform({
     storage: createBrowserStorage(),
     ui: createBrowserUi(),
     network: createBrowserNetwork(),
     system: createBrowserSystem(),
-    push: createWebPush(pushUrl ? (/^https?:/.test(pushUrl) ? pushUrl : base.replace(/\/+$/, '') + pushUrl) : undefined),
+    push: createWebPush(onBase(pushUrl) || undefined),
     audio: createBrowserAudio(),
     runtime: createBrowserRuntime(),
     media: createBrowserMedia(),
@@ -31,5 +36,8 @@ export function installBrowserPlatform(): void {
     scanner: createBrowserScanner(),
     webview: createBrowserWebView(),
     phone: createBrowserPhone(),
+    clipboard: createBrowserClipboard(),
+    bluetooth: createWebBluetooth(),
+    geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
   })
 }

@@ -14,6 +14,9 @@ import type { ShareService } from './share'
 import type { ScannerService } from './scanner'
 import type { WebViewService } from './webview'
 import type { PhoneService } from './phone'
+import type { ClipboardService } from './clipboard'
+import type { BluetoothService } from './bluetooth'
+import type { GeocoderService } from './geocoder'
 
 export interface Platform {
   storage: StorageService
@@ -35,6 +38,12 @@ export interface Platform {
   webview: WebViewService
   /** Phone calls. */
   phone: PhoneService
+  /** The system clipboard. */
+  clipboard: ClipboardService
+  /** Bluetooth Low Energy, for the receipt printer. */
+  bluetooth: BluetoothService
+  /** Reverse geocoding of a position into its region. */
+  geocoder: GeocoderService
 }
 
 function missing(name: string): never {
@@ -58,6 +67,9 @@ export const platform: Platform = {
   scanner: unset as ScannerService,
   webview: unset as WebViewService,
   phone: unset as PhoneService,
+  clipboard: unset as ClipboardService,
+  bluetooth: unset as BluetoothService,
+  geocoder: unset as GeocoderService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

@@ -12,6 +12,9 @@ import { createShareDouble } from '../share'
 import { createScannerDouble } from '../scanner'
 import { createWebViewDouble } from '../webview'
 import { createPhoneDouble } from '../phone'
+import { createClipboardDouble } from '../clipboard'
+import { createBluetoothDouble } from '../bluetooth'
+import { createGeocoderDouble } from '../geocoder'
 
 export function createUiDouble() {
   const toasts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>[] = []
@@ -196,6 +199,9 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     scanner: createScannerDouble(),
     webview: createWebViewDouble(),
     phone: createPhoneDouble(),
+    clipboard: createClipboardDouble(),
+    bluetooth: createBluetoothDouble(),
+    geocoder: createGeocoderDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles
