@@ -2,11 +2,16 @@
 import { seedShop, type ShopData } from './seed/shop'
 import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
+import { seedPlatform, type PlatformData } from './seed/platform'
+import { seedShopSettings, type ShopSettingsData } from './seed/shopSettings'
 
 export interface Db {
   shop: ShopData
   goods: GoodsData
   cashier: CashierData
+  /** The platform's other merchants, malls, delivery companies and label pool. */
+  platform: PlatformData
+  shopSettings: ShopSettingsData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -21,6 +26,8 @@ export function createDb(): Db {
     shop,
     goods: seedGoods(),
     cashier: seedCashier(),
+    platform: seedPlatform(),
+    shopSettings: seedShopSettings(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -110,3 +110,16 @@ fixtures['member-types'] = (db, o) => {
 fixtures['new-version'] = (db, o) => {
   db.shop.version.currVerNo = Number(o.currVerNo ?? CURRENT_VERSION_CODE + 1)
 }
+
+// --- shop settings ---
+// The shop (default: the demo shop) is a platform account, whose storefront is decorated on a computer.
+fixtures['platform-account'] = (db, o) => {
+  const account = db.shop.accounts[shopOf(o)]
+  if (account) account.isPlatform = 1
+}
+
+// The platform offers a second express company named like the first one ("顺丰速运", another id).
+fixtures['companies-same-name'] = (db) => {
+  const first = db.platform.companies.find((c) => c.logisticsType === 'EXP')
+  if (first) db.platform.companies.push({ ...first, id: db.platform.seq.company++, compCode: first.compCode + '2', abbName: first.abbName + '快运' })
+}

@@ -6,7 +6,8 @@ import * as files from './files'
 import * as goods from './goods'
 import * as cashier from './cashier'
 import * as vip from './vip'
+import * as shopSettings from './shopSettings'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, shopSettings]) m.register(r)
 }
