@@ -4,6 +4,7 @@ import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
 import { seedPlatform, type PlatformData } from './seed/platform'
 import { seedShopSettings, type ShopSettingsData } from './seed/shopSettings'
+import { seedDecorate, type DecorateData } from './seed/decorate'
 
 export interface Db {
   shop: ShopData
@@ -12,6 +13,8 @@ export interface Db {
   /** The platform's other merchants, malls, delivery companies and label pool. */
   platform: PlatformData
   shopSettings: ShopSettingsData
+  /** Storefront templates and their packages. */
+  decorate: DecorateData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -28,6 +31,7 @@ export function createDb(): Db {
     cashier: seedCashier(),
     platform: seedPlatform(),
     shopSettings: seedShopSettings(),
+    decorate: seedDecorate(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

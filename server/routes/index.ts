@@ -7,7 +7,8 @@ import * as goods from './goods'
 import * as cashier from './cashier'
 import * as vip from './vip'
 import * as shopSettings from './shopSettings'
+import * as decorate from './decorate'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip, shopSettings]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, shopSettings, decorate]) m.register(r)
 }
