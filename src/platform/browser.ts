@@ -12,6 +12,7 @@ import { createBrowserSnapshot } from './snapshot'
 import { createBrowserShare } from './share'
 import { createBrowserScanner } from './scanner'
 import { createBrowserWebView } from './webview'
+import { createBrowserLocation } from './location'
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
@@ -29,5 +30,6 @@ export function installBrowserPlatform(): void {
     share: createBrowserShare(),
     scanner: createBrowserScanner(),
     webview: createBrowserWebView(),
+    location: createBrowserLocation(),
   })
 }

@@ -13,6 +13,7 @@ import type { SnapshotService } from './snapshot'
 import type { ShareService } from './share'
 import type { ScannerService } from './scanner'
 import type { WebViewService } from './webview'
+import type { LocationService } from './location'
 
 export interface Platform {
   storage: StorageService
@@ -32,6 +33,8 @@ export interface Platform {
   scanner: ScannerService
   /** The in-app web view. */
   webview: WebViewService
+  /** The phone's position and the location chooser (gcj02). */
+  location: LocationService
 }
 
 function missing(name: string): never {
@@ -54,6 +57,7 @@ export const platform: Platform = {
   share: unset as ShareService,
   scanner: unset as ScannerService,
   webview: unset as WebViewService,
+  location: unset as LocationService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

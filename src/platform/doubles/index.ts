@@ -11,9 +11,10 @@ import { createSnapshotDouble } from '../snapshot'
 import { createShareDouble } from '../share'
 import { createScannerDouble } from '../scanner'
 import { createWebViewDouble } from '../webview'
+import { createLocationDouble } from '../location'
 
 export function createUiDouble() {
-  const toasts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>[] = []
+  const toasts: (Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & Pick<ToastOptions, 'position'>)[] = []
   const modals: ModalOptions[] = []
   const sheets: ActionSheetOptions[] = []
   const modalAnswers: ModalResult[] = []
@@ -41,7 +42,8 @@ export function createUiDouble() {
     },
     showToast(o: ToastOptions | string) {
       const t = toToastOptions(o)
-      toasts.push({ title: t.title, icon: t.icon, duration: t.duration })
+      // The position is recorded only when a page asks for one, so existing expectations stay exact.
+      toasts.push(t.position ? { title: t.title, icon: t.icon, duration: t.duration, position: t.position } : { title: t.title, icon: t.icon, duration: t.duration })
     },
     hideToast() {},
     showModal(o: ModalOptions): Promise<ModalResult> {
@@ -194,6 +196,7 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     share: createShareDouble(),
     scanner: createScannerDouble(),
     webview: createWebViewDouble(),
+    location: createLocationDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles
