@@ -36,15 +36,15 @@ describe('the local delivery table', () => {
 
   it.each([
     ['a loaded 0 is a value and server fields stay', (t: ReturnType<typeof readLocalTable>) => t, { ok: true, rows: 1 }],
-    ['an empty base input', (t: ReturnType<typeof readLocalTable>) => ({ ...t, startRange: '' }), { ok: false }],
-    ['an added row left empty', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [...t.rows, newAreaRow()] }), { ok: false }],
-    ['a row without its fee', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [{ ...t.rows[0], fixedFee: '' }] }), { ok: false }],
+    ['an empty base input', (t: ReturnType<typeof readLocalTable>) => ({ ...t, startRange: '' }), { ok: false, rows: 0 }],
+    ['an added row left empty', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [...t.rows, newAreaRow()] }), { ok: false, rows: 0 }],
+    ['a row without its fee', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [{ ...t.rows[0], fixedFee: '' }] }), { ok: false, rows: 0 }],
     ['no rows: no dispFrightList', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [] }), { ok: true, rows: 0 }],
   ])('%s', (_what, edit, expected) => {
     const r = localTableSave('tk', edit(readLocalTable(LOCAL)))
     if (!expected.ok) return expect(r).toEqual({ message: '所有值均不能为空！' })
     expect('body' in r && r.body).toMatchObject({ token: 'tk', maxRange: 5, feeType: 1, payScale: 0 })
-    const body = (r as { body: Record<string, unknown> }).body
+    const body = (r as unknown as { body: Record<string, unknown> }).body
     if (expected.rows) expect(body.dispFrightList).toEqual([LOCAL.dispFrightList[1]])
     else expect(body).not.toHaveProperty('dispFrightList')
   })
