@@ -26,6 +26,15 @@ export function marketingRows(db: Db, kind: 'campaigns' | 'coupons'): Row[] {
   return list.filter((x) => x && typeof x === 'object')
 }
 
+/** The campaigns or coupons a recommendation save names, in its order, or the message to answer. */
+function marketingPicked(db: Db, kind: 'campaigns' | 'coupons', raw: unknown, none: string, missing: string): Row[] | string {
+  const wanted = ids(raw)
+  if (!wanted.length) return none
+  const all = marketingRows(db, kind)
+  const rows = wanted.map((id) => all.find((x) => str(x.id) === id))
+  return rows.every((x): x is Row => !!x) ? rows : missing
+}
+
 function companyName(db: Db, sysAccount: unknown): string {
   const a = str(sysAccount)
   return findMerchant(db.platform, a)?.company ?? str(db.shop.accounts[a]?.company)
@@ -421,19 +430,16 @@ export function register(r: Router<Db>): void {
 
   r.post('/api/pageedit/saveRecommendMkt', (c) =>
     storePackage(c, 15, (b) => {
-      const wanted = ids(b.mktIds)
-      if (!wanted.length) return '请你先添加推荐活动'
-      const all = marketingRows(c.db, 'campaigns')
-      const rows = wanted.map((id) => all.find((x) => str(x.id) === id))
-      if (rows.some((x) => !x)) return '活动不存在'
+      const rows = marketingPicked(c.db, 'campaigns', b.mktIds, '请你先添加推荐活动', '活动不存在')
+      if (typeof rows === 'string') return rows
       const cmpts = rows.map((x) => ({
         ...noLinkFields(),
-        campaignId: x!.id,
-        campaignName: str(x!.campaignName),
-        campAccountName: companyName(c.db, x!.sysAccount),
-        campImageAddr: str(x!.imageAddr),
-        sysAccount: str(x!.sysAccount),
-        campaignType: x!.campaignType,
+        campaignId: x.id,
+        campaignName: str(x.campaignName),
+        campAccountName: companyName(c.db, x.sysAccount),
+        campImageAddr: str(x.imageAddr),
+        sysAccount: str(x.sysAccount),
+        campaignType: x.campaignType,
       }))
       return withMargins(b, {}, cmpts)
     }),
@@ -441,17 +447,14 @@ export function register(r: Router<Db>): void {
 
   r.post('/api/pageedit/saveRecommendCoupon', (c) =>
     storePackage(c, 16, (b) => {
-      const wanted = ids(b.mktIds)
-      if (!wanted.length) return '请你先添加优惠券'
-      const all = marketingRows(c.db, 'coupons')
-      const rows = wanted.map((id) => all.find((x) => str(x.id) === id))
-      if (rows.some((x) => !x)) return '优惠券不存在'
+      const rows = marketingPicked(c.db, 'coupons', b.mktIds, '请你先添加优惠券', '优惠券不存在')
+      if (typeof rows === 'string') return rows
       const cmpts = rows.map((x) => ({
         ...noLinkFields(),
-        couponId: x!.id,
+        couponId: x.id,
         ...Object.fromEntries(['couponType', 'safetyAmount', 'discountAmount', 'usedAmount', 'useScene', 'labelName', 'startDt', 'closeDt'].map((f) => [f, x![f] ?? ''])),
-        company: companyName(c.db, x!.sysAccount),
-        sysAccount: str(x!.sysAccount),
+        company: companyName(c.db, x.sysAccount),
+        sysAccount: str(x.sysAccount),
       }))
       return withMargins(b, {}, cmpts)
     }),

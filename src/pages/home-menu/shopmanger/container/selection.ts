@@ -2,20 +2,15 @@
 // opener's rows in their order, rows of an answer are ticked when their key is chosen (compared
 // loosely: 7 and "7" are one key), a tap appends a row at the end or removes it by key, and a key
 // is chosen once. "确定" answers the whole selection only when it is not empty.
+import { queryRecord } from '@/utils/queryRecord'
+
 export type Key = string | number
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** Reads the opener's `list`: an array of rows, or none. */
 export function startSelection<T extends object>(raw: unknown): T[] {
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return []
-    }
-  }
+  const v = queryRecord(raw)
   return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as T[]) : []
 }
 

@@ -3,6 +3,7 @@
 // success toasts and "refreshBoxList" payload, whether it has margins, where the page editor shows
 // it, and the edit and preview boxes with the properties they take. The menu, the once flags, the
 // editor routes, the box choice and the saved order all come from here; adding a kind is one entry.
+import { queryRecord } from '@/utils/queryRecord'
 import type { DecorationPackage, PackageComponent, PackageEditorItem, renovationApi } from '@/common/api/renovationApi'
 import { buildUrl } from '@/frame/url'
 
@@ -215,14 +216,7 @@ export function editorUrl(k: PackageKind, item: PackageEditorItem): string {
 
 /** Reads a package editor's `item`; undefined when it is not one. */
 export function readEditorItem(raw: unknown): PackageEditorItem | undefined {
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return undefined
-    }
-  }
+  const v = queryRecord(raw)
   if (!v || typeof v !== 'object') return undefined
   const o = v as Record<string, unknown>
   const type = Number(o.type)

@@ -2,6 +2,7 @@
 // into the list and the three packages outside it (message push on top, open-screen ad second,
 // floating button at the bottom), the once flags, moves, the order that "确定" saves, the
 // "添加模块" refusal and the preview's `item`.
+import { queryRecord } from '@/utils/queryRecord'
 import type { DecorationPackage } from '@/common/api/renovationApi'
 import { kindOf, ONCE_REFUSED, type PackageKind } from './packageTypes'
 
@@ -80,14 +81,7 @@ export function previewItem(l: TemplateLayout, bgcolor: string) {
 /** Reads the preview's `item`; an unreadable one shows an empty page. */
 export function readPreviewItem(raw: unknown): ReturnType<typeof previewItem> {
   const empty = { list: [], imageAddr: '', hoverShow: false, pushShow: false, bgcolor: '' }
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return empty
-    }
-  }
+  const v = queryRecord(raw)
   if (!v || typeof v !== 'object') return empty
   const o = v as Record<string, unknown>
   return {

@@ -1,6 +1,7 @@
 // The delivery-company pages without their screens: the editor's task built from a section as
 // shown, its marks (by company id, so two companies that share a name stay apart), a tap, and the
 // ids that "确定" saves in row order.
+import { queryRecord } from '@/utils/queryRecord'
 import type { CompanyEditModel, DeliveryCompany, logisticsType } from '@/common/api/shopApi'
 
 type Id = number | string
@@ -20,14 +21,7 @@ export function companyEditModel(type: logisticsType, listed: DeliveryCompany[])
 
 /** Reads the editor's query; undefined when it is not a task. */
 export function readCompanyEditModel(raw: unknown): CompanyEditModel | undefined {
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return undefined
-    }
-  }
+  const v = queryRecord(raw)
   if (!v || typeof v !== 'object') return undefined
   const m = v as Partial<CompanyEditModel>
   if (m.type !== 'EXP' && m.type !== 'DISP') return undefined
