@@ -222,3 +222,15 @@ describe('demo shop settings: fixtures', () => {
     expect(await data('GET', '/api/sysaccount/querySysAccount')).toMatchObject({ isPlatform: 1 })
   })
 })
+
+describe('demo shop settings: a shop registered after the seed', () => {
+  it('answers empty settings and can save them', async () => {
+    const { b, call, data } = backend()
+    b.db.tokens.set('tk-new', 'qr900')
+    b.db.shop.accounts.qr900 = { sysAccount: 'qr900', company: '新开的店' }
+    expect(await data('GET', '/api/sysaccount/getBusExtSet', {}, 'tk-new')).toMatchObject({ pushVoice: '', bcMemberAmt: '', wxShareCap: '', custLabel: '' })
+    expect(await data('GET', '/api/dispfright/getBusDispSet', {}, 'tk-new')).toEqual({ expFeeFree: 0, dftExpFee: 0, feeCalcType: 1 })
+    expect((await call('POST', '/api/delivery/basCompSet', { logisticsType: 'EXP', basCompIdList: [102] }, 'tk-new')).returnCode).toBe(1)
+    expect(await data('GET', '/api/delivery/listLogistics', { logisticsType: 'EXP', accountType: '0' }, 'tk-new')).toEqual([expect.objectContaining({ id: 102 })])
+  })
+})
