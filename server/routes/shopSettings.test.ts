@@ -234,3 +234,14 @@ describe('demo shop settings: a shop registered after the seed', () => {
     expect(await data('GET', '/api/delivery/listLogistics', { logisticsType: 'EXP', accountType: '0' }, 'tk-new')).toEqual([expect.objectContaining({ id: 102 })])
   })
 })
+
+describe('demo shop poster', () => {
+  it('draws the shop poster request over our own card picture', async () => {
+    const { b } = backend()
+    const { shopPosterRequest, posterCardUrl } = await import('../../src/pages/home-menu/shopmanger/shopPoster')
+    const body = shopPosterRequest({ shopName: '青榕养生馆（滨江店）', logoUrl: '/static/demo/shop-logo.png', shareUrl: 'http://127.0.0.1/apis/web/shop?sysAccount=qr001', cardUrl: posterCardUrl({}) })
+    const res = await b.handle({ method: 'POST', path: '/apis/file/picturesDrawing', query: {}, headers: {}, body })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+  })
+})
