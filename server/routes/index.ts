@@ -8,7 +8,8 @@ import * as cashier from './cashier'
 import * as vip from './vip'
 import * as shopSettings from './shopSettings'
 import * as decorate from './decorate'
+import * as map from './map'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip, shopSettings, decorate]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, shopSettings, decorate, map]) m.register(r)
 }

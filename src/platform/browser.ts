@@ -13,6 +13,7 @@ import { createBrowserShare } from './share'
 import { createBrowserScanner } from './scanner'
 import { createBrowserWebView } from './webview'
 import { createBrowserLocation } from './location'
+import { createBrowserMap } from './map'
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
@@ -31,5 +32,6 @@ export function installBrowserPlatform(): void {
     scanner: createBrowserScanner(),
     webview: createBrowserWebView(),
     location: createBrowserLocation(),
+    map: createBrowserMap(),
   })
 }

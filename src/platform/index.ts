@@ -14,6 +14,7 @@ import type { ShareService } from './share'
 import type { ScannerService } from './scanner'
 import type { WebViewService } from './webview'
 import type { LocationService } from './location'
+import type { MapService } from './map'
 
 export interface Platform {
   storage: StorageService
@@ -35,6 +36,8 @@ export interface Platform {
   webview: WebViewService
   /** The phone's position and the location chooser (gcj02). */
   location: LocationService
+  /** The map view over raster tiles. */
+  map: MapService
 }
 
 function missing(name: string): never {
@@ -58,6 +61,7 @@ export const platform: Platform = {
   scanner: unset as ScannerService,
   webview: unset as WebViewService,
   location: unset as LocationService,
+  map: unset as MapService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

@@ -12,6 +12,7 @@ import { createShareDouble } from '../share'
 import { createScannerDouble } from '../scanner'
 import { createWebViewDouble } from '../webview'
 import { createLocationDouble } from '../location'
+import { createMapDouble } from '../map'
 
 export function createUiDouble() {
   const toasts: (Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & Pick<ToastOptions, 'position'>)[] = []
@@ -197,6 +198,7 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     scanner: createScannerDouble(),
     webview: createWebViewDouble(),
     location: createLocationDouble(),
+    map: createMapDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles
