@@ -2,11 +2,8 @@
 // shop's QR poster (the server draws logo, name, code and caption on it) and the promoted-mall
 // example picture.
 // Run: node scripts/draw-shop-assets.mjs   (needs Chromium and a CJK font; see README)
-import { chromium } from '@playwright/test'
-import fs from 'node:fs'
-import path from 'node:path'
+import { drawSvgAssets } from './svgAssets.mjs'
 
-const out = (p) => path.join('public', p)
 const font = `font-family="Noto Sans CJK SC, Noto Serif CJK SC, sans-serif"`
 
 // 686 x 953, laid on the orange poster at (32, 62): the logo and name stand at the top, the code
@@ -47,13 +44,4 @@ const assets = [
   ['static/shopmanger_set/extension_example.png', example, 750, 900],
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const [file, svg, w, h] of assets) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</body></html>`)
-  fs.mkdirSync(path.dirname(out(file)), { recursive: true })
-  await page.screenshot({ path: out(file), omitBackground: true })
-  console.log('drew', file)
-}
-await browser.close()
+await drawSvgAssets(assets)
