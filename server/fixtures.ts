@@ -244,3 +244,16 @@ fixtures['no-delivery-companies'] = (db, o) => {
   const account = shopOf(o)
   db.orders.companies[account] = (db.orders.companies[account] ?? []).filter((c) => kind && c.logisticsType !== kind)
 }
+
+// --- shop settings ---
+// The shop (default: the demo shop) is a platform account, whose storefront is decorated on a computer.
+fixtures['platform-account'] = (db, o) => {
+  const account = db.shop.accounts[shopOf(o)]
+  if (account) account.isPlatform = 1
+}
+
+// The platform offers a second express company named like the first one ("顺丰速运", another id).
+fixtures['companies-same-name'] = (db) => {
+  const first = db.platform.companies.find((c) => c.logisticsType === 'EXP')
+  if (first) db.platform.companies.push({ ...first, id: db.platform.seq.company++, compCode: first.compCode + '2', abbName: first.abbName + '快运' })
+}

@@ -11,7 +11,10 @@ import * as consult from './consult'
 
 import * as orders from './orders'
 import * as delivery from './delivery'
+import * as shopSettings from './shopSettings'
+import * as decorate from './decorate'
+import * as map from './map'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery, shopSettings, decorate, map]) m.register(r)
 }

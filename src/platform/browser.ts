@@ -16,6 +16,8 @@ import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createWebBluetooth } from './bluetooth.web'
 import { createBrowserGeocoder } from './geocoder'
+import { createBrowserLocation } from './location'
+import { createBrowserMap } from './map'
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
@@ -39,5 +41,7 @@ export function installBrowserPlatform(): void {
     clipboard: createBrowserClipboard(),
     bluetooth: createWebBluetooth(),
     geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
+    location: createBrowserLocation(),
+    map: createBrowserMap(),
   })
 }

@@ -17,7 +17,7 @@ export function createBrowserUi(): UiService {
       toast?.close()
       const type = o.icon === 'none' ? 'text' : o.icon
       // Vant renders the message as text; server texts never become markup.
-      toast = showToast({ type, message: o.title, duration: o.duration, forbidClick: !!o.mask, className: 'app-toast' })
+      toast = showToast({ type, message: o.title, duration: o.duration, forbidClick: !!o.mask, position: o.position ?? 'middle', className: 'app-toast' })
     },
     hideToast() {
       toast?.close()

@@ -150,7 +150,7 @@ export function readEnvelope<T>(body: unknown): T {
   throw new ApiError('code', code, text(body.returnMsg))
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Promise<T> {
+async function send<T>(method: 'GET' | 'POST', path: string, params: Params | string): Promise<T> {
   const offline = warnIfOffline()
   const headers: Record<string, string> = {
     'content-type': 'application/json;charset=UTF-8',
@@ -160,12 +160,13 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params): Pr
   let body: string | undefined
   if (method === 'GET') {
     // The token travels in the header only: never in an address, where logs and proxies keep it.
-    const { token: _token, ...rest } = params
+    const { token: _token, ...rest } = typeof params === 'string' ? {} : params
     void _token
     const q = toQuery(rest)
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else {
-    body = JSON.stringify(params)
+    // A body that is already JSON text goes out as it stands, never encoded a second time.
+    body = typeof params === 'string' ? params : JSON.stringify(params)
   }
   const done = startSlowTimer()
   const abort = new AbortController()
@@ -209,6 +210,11 @@ export function get<T = unknown>(path: string, params: Params = {}): Promise<T> 
 
 export function post<T = unknown>(path: string, params: Params = {}): Promise<T> {
   return send<T>('POST', path, params ?? {})
+}
+
+/** A POST whose body is a JSON text the caller made itself (a record sent back whole). */
+export function postJsonText<T = unknown>(path: string, json: string): Promise<T> {
+  return send<T>('POST', path, json)
 }
 
 export const http = { get, post }
