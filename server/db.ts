@@ -2,11 +2,14 @@
 import { seedShop, type ShopData } from './seed/shop'
 import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
+import { seedMarketing, type MarketingData } from './seed/marketing'
 
 export interface Db {
   shop: ShopData
   goods: GoodsData
   cashier: CashierData
+  /** Coupons, campaigns of every kind, rebate schemes, SMS templates and send records. */
+  marketing: MarketingData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -21,6 +24,7 @@ export function createDb(): Db {
     shop,
     goods: seedGoods(),
     cashier: seedCashier(),
+    marketing: seedMarketing(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

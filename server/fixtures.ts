@@ -1,6 +1,7 @@
 // Named states a test can put the demo back-end in: POST /__demo/fixture {"name": ...}.
 import type { Db } from './db'
 import { CURRENT_VERSION_CODE, DEMO_TOKEN, REVIEW_ACCOUNT, emptyDashboard, type MenuAction } from './seed/shop'
+import { marketingFixtures } from './marketingFixtures'
 
 export type Fixture = (db: Db, options: Record<string, unknown>) => void
 
@@ -110,3 +111,6 @@ fixtures['member-types'] = (db, o) => {
 fixtures['new-version'] = (db, o) => {
   db.shop.version.currVerNo = Number(o.currVerNo ?? CURRENT_VERSION_CODE + 1)
 }
+
+// --- marketing: coupons, campaigns, rebate schemes, SMS ---
+Object.assign(fixtures, marketingFixtures)
