@@ -242,7 +242,7 @@ export function flipNewMemberFold<R extends CampaignRow>(rows: readonly R[], ind
 }
 
 /** The gift rows of a buy-and-get-free card: the buyer's always, each referral row only with a coupon name. */
-export function giftRows(row: Campaign): { buyer: string; referrals: { label: string; name: string }[] } {
+export function giftRows(row: Pick<Campaign, 'mktCampGifts'>): { buyer: string; referrals: { label: string; name: string }[] } {
   const g = row.mktCampGifts?.[0]
   const name = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const referrals = [
@@ -254,6 +254,6 @@ export function giftRows(row: Campaign): { buyer: string; referrals: { label: st
 
 /** The fold link under a card's referral rows, while the card has some. */
 export function giftFoldLink(row: Pick<CampaignRow, 'folded' | 'mktCampGifts'>): string | undefined {
-  if (!giftRows(row as Campaign).referrals.length) return undefined
+  if (!giftRows(row).referrals.length) return undefined
   return row.folded ? '展开' : '收起'
 }
