@@ -51,15 +51,16 @@ export interface RebateScheme {
   /** Absent in a creation; the loaded id in an update. */
   id?: Num
   schemeName: string
-  schemeType: schemeType | number
-  calcType: calcType | number
-  pdcScope: pdcScope | number
+  // Codes may arrive as numbers or as their texts; the editor reads them as numbers.
+  schemeType: schemeType | Num
+  calcType: calcType | Num
+  pdcScope: pdcScope | Num
   /** 1 cash (the only choice). */
-  payType: number
+  payType: Num
   /** 0 no difference, 1 first order, 2 repeat purchase. */
-  firstTrade: number
+  firstTrade: Num
   /** 1 the buyer counts, 0 not. */
-  includeSelf: number
+  includeSelf: Num
   calcField: calcField | string
   /** The total commission as typed; the number 0 until typed. */
   tscale: Num
