@@ -2,7 +2,7 @@
 // demo shop unless `account` names another.
 import type { Db } from './db'
 import type { Fixture } from './fixtures'
-import { CATALOGUE_REFS, dateTimeText, dayAt, type SeedCampaign } from './seed/marketing'
+import { CATALOGUE_REFS, dateTimeText, dayAt, seedMarketing, type SeedCampaign } from './seed/marketing'
 
 const shopOf = (o: Record<string, unknown>) => (typeof o.account === 'string' && o.account ? o.account : 'qr001')
 
@@ -126,29 +126,21 @@ export const marketingFixtures: Record<string, Fixture> = {
     const account = shopOf(o)
     db.marketing.schemes = db.marketing.schemes.filter((s) => s.sysAccount !== account)
   },
-  // `count` (default 101) schemes: more than the list's one page of 100.
+  // `count` (default 101) schemes: more than the list's one page of 100, made from the seeded layer scheme.
   'rebate-many': (db, o) => {
     const account = shopOf(o)
     const count = Math.max(0, Number(o.count ?? 101) || 0)
+    const template = seedMarketing().schemes.find((s) => s.schemeType === 1)
+    if (!template) return
     const now = Date.now()
     for (let i = 0; i < count; i++) {
       const id = db.marketing.seq.scheme++
       db.marketing.schemes.push({
+        ...structuredClone(template),
         id,
         sysAccount: account,
         schemeName: `返利方案 ${String(i + 1).padStart(3, '0')}`,
-        schemeType: 1,
-        calcType: 1,
-        pdcScope: 1,
-        payType: 1,
-        firstTrade: 0,
-        includeSelf: 1,
-        calcField: 'Receipts',
-        tscale: 5,
-        assignCnt: 1,
-        platInc: 0,
-        agtScmProdList: [],
-        agtScmItemList: [{ id: db.marketing.seq.schemeItem++, schemeId: id, custType: '', profitType: 'WITHDRAWABLE', treeLev: '1', scale: 5 }],
+        agtScmItemList: template.agtScmItemList.map((row) => ({ ...row, id: db.marketing.seq.schemeItem++, schemeId: id })),
         // The first one made is the newest, so it leads the list.
         createTime: dateTimeText(new Date(now - i * 1000)),
       })

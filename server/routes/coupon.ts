@@ -3,7 +3,7 @@
 import { fail, num, ok, page, str, type Router } from '../core'
 import type { Db } from '../db'
 import { findGoods } from '../seed/goods'
-import { dateTimeText, type SeedCampaign, type SeedCoupon, type SeedGift } from '../seed/marketing'
+import { dateTimeText, giftCampaignFields, type SeedCampaign, type SeedCoupon, type SeedGift } from '../seed/marketing'
 import { checkSpan, idOf, levelNames, money, newestFirst, readLevels, statusOf, wholeAtLeast } from './marketingCommon'
 
 const couponsOf = (db: Db, account: string | undefined) => db.marketing.coupons.filter((c) => c.sysAccount === account)
@@ -234,14 +234,7 @@ export function register(r: Router<Db>): void {
       ...fields,
       id: db.marketing.seq.campaign++,
       sysAccount: account ?? '',
-      campaignType: 4,
-      joinCnt: 1,
-      discount: '',
-      groupCnt: '',
-      pdcScope: 1,
-      priceType: 1,
-      campLen: '',
-      products: [],
+      ...giftCampaignFields(),
       gift: { ...gift.gift, id: db.marketing.seq.gift++ },
       createTime: dateTimeText(new Date()),
     })

@@ -183,6 +183,11 @@ export const CATALOGUE_REFS = {
 
 type GoodsRef = (typeof CATALOGUE_REFS)[keyof typeof CATALOGUE_REFS]
 
+/** The fields a buy-and-get-free campaign keeps but does not use: it has a gift rule instead of goods lines. */
+export function giftCampaignFields() {
+  return { campaignType: 4, joinCnt: 1, discount: '', groupCnt: '', pdcScope: 1, priceType: 1, campLen: '', products: [] as SeedCampaignProduct[] }
+}
+
 /**
  * The recharge plans the seeded recharge scheme covers. Recharge plans are kept with the members;
  * these ids and names are those of the demo shop's first two plans.
@@ -393,19 +398,12 @@ export function seedMarketing(now = Date.now()): MarketingData {
     data.campaigns.push({
       id,
       sysAccount: 'qr001',
-      campaignType: 4,
+      ...giftCampaignFields(),
       campaignName: c.name,
       startDate: s.start,
       closeDate: s.close,
       imageAddr: c.goods.pic,
-      joinCnt: 1,
       player: c.player ?? 'ALL',
-      discount: '',
-      groupCnt: '',
-      pdcScope: 1,
-      priceType: 1,
-      campLen: '',
-      products: [],
       gift: {
         id: data.seq.gift++,
         buyCnt: 1,

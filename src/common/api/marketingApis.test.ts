@@ -1,33 +1,18 @@
 // The marketing namespaces against the demo back-end: each request function goes out with its verb,
 // path and fields, and the demo answers it.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installTestPlatform } from '@/platform/doubles'
-import { setGlobals } from '@/common/kit'
-import { readGlobalValues } from '@/config/app'
-import { createDemoBackend, type DemoBackend } from '@server/app'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@server/seed/shop'
-import { installInProcessFetch } from '../../../tests/inProcessFetch'
-import { configureClient } from './interceptor'
+import { useDemoApi } from '../../../tests/demoApi'
 import { couponApi } from './couponApi'
 import { mktSaleApi } from './mktSaleApi'
 import { newvipApi } from './newvipApi'
 import { rebateApi } from './rebateApi'
 import { messageApi } from './messageApi'
 
-let backend: DemoBackend
-let restore: () => void
-
-beforeEach(() => {
-  installTestPlatform({ storage: { userInfo: { token: DEMO_TOKEN, company: { sysAccount: 'qr001' } } } })
-  setGlobals(readGlobalValues())
-  configureClient({ baseUrl: '' })
-  backend = createDemoBackend()
-  restore = installInProcessFetch(backend)
-})
-afterEach(() => restore())
+const demo = useDemoApi()
 
 const seeded = () => {
-  const m = backend.db.marketing
+  const m = demo().db.marketing
   const first = (type: number) => m.campaigns.find((c) => c.sysAccount === 'qr001' && c.campaignType === type)!
   return { coupon: m.coupons.find((c) => c.sysAccount === 'qr001')!, sale: first(1), gift: first(4), offer: first(12), scheme: m.schemes[0] }
 }
@@ -61,7 +46,7 @@ describe('the marketing request functions', () => {
 
   it.each(calls)('%s goes out as %s %s and is answered', async (_, call, method, path, fields) => {
     await expect(call()).resolves.not.toBeUndefined()
-    const sent = backend.log.filter((l) => l.path === path)
+    const sent = demo().log.filter((l) => l.path === path)
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe(method)
     expect(sent[0].headers.token).toBe(DEMO_TOKEN)
@@ -70,7 +55,7 @@ describe('the marketing request functions', () => {
 
   it('messageApi.vip reaches the member list path', async () => {
     await messageApi.vip({ pageNum: 1 }).catch(() => undefined)
-    expect(backend.log.map((l) => `${l.method} ${l.path}`)).toEqual(['GET /api/member/listBasCust'])
+    expect(demo().log.map((l) => `${l.method} ${l.path}`)).toEqual(['GET /api/member/listBasCust'])
   })
 })
 
@@ -93,12 +78,12 @@ describe('saving through the namespaces', () => {
       useScene: '1',
       pubType: 1,
     })
-    expect(backend.log[0]).toMatchObject({ method: 'POST', path: '/api/mktcoupon/saveMktCoupon' })
-    expect(backend.db.marketing.coupons.at(-1)).toMatchObject({ labelName: '端午满60减6', usedCustlv: '2', useScene: 1 })
+    expect(demo().log[0]).toMatchObject({ method: 'POST', path: '/api/mktcoupon/saveMktCoupon' })
+    expect(demo().db.marketing.coupons.at(-1)).toMatchObject({ labelName: '端午满60减6', usedCustlv: '2', useScene: 1 })
   })
 
   it('mktSaleApi.save, couponApi.saveMktCampGift, newvipApi.saveMktNewMember and rebateApi.saveApiAgtScheme create records', async () => {
-    const before = backend.db.marketing.campaigns.length
+    const before = demo().db.marketing.campaigns.length
     const product = { campaignId: '', id: '', origPrice: 28, pdcCnt: '5', pdcImage: '/static/demo/goods/juhua.png', pdcId: 10003, remark: '', pdcName: '菊花决明子茶', pntSalPrice: '', promotionPrice: 23.8 }
     await mktSaleApi.save({ campaignName: '菊花茶秒杀', campaignType: 1, startDate: '2030-01-01 10:00:00', closeDate: '2030-01-02 10:00:00', imageAddr: '/files/a.png', joinCnt: 1, player: 'ALL', discount: '85', groupCnt: '', pdcScope: 1, priceType: 1, campLen: '', mktCampProduct: product })
     await couponApi.saveMktCampGift({
@@ -113,12 +98,12 @@ describe('saving through the namespaces', () => {
     })
     await newvipApi.saveMktNewMember({ campaignName: '新人菊花茶', startDate: '2030-01-01 10:00:00', closeDate: '2030-01-02 10:00:00', imageAddr: '/files/c.png', campaignType: 12, discount: '80', priceType: 1, pdcScope: 1, mktCampProducts: [{ pdcId: 10003, pdcName: '菊花决明子茶', pdcImage: '', origPrice: 28, promotionPrice: 22.4, pdcCnt: 9 }] })
     await rebateApi.saveApiAgtScheme({ schemeName: '新方案', schemeType: 4, calcType: 2, pdcScope: 1, payType: 1, firstTrade: 0, includeSelf: 1, calcField: 'Profit', tscale: '3', assignCnt: '1', platInc: '0', agtScmProdList: [], agtScmItemList: [{ id: '', custType: 2, profitType: 'CUST_POINT', treeLev: '', scale: 3 }] })
-    expect(backend.db.marketing.campaigns.slice(before).map((c) => c.campaignType)).toEqual([1, 4, 12])
-    expect(backend.db.marketing.schemes.at(-1)?.schemeName).toBe('新方案')
+    expect(demo().db.marketing.campaigns.slice(before).map((c) => c.campaignType)).toEqual([1, 4, 12])
+    expect(demo().db.marketing.schemes.at(-1)?.schemeName).toBe('新方案')
   })
 
   it('messageApi.sendMsg sends the campaign as a JSON body', async () => {
     await messageApi.sendMsg({ msgType: '2', content: '您好，您预订的商品已到货。', custSource: '0', urlType: '', urlLink: '', pdcId: '', campId: '', items: ['13900000001'] })
-    expect(backend.log[0]).toMatchObject({ method: 'POST', path: '/api/message/sendSmsMore', body: { msgType: '2', items: ['13900000001'] } })
+    expect(demo().log[0]).toMatchObject({ method: 'POST', path: '/api/message/sendSmsMore', body: { msgType: '2', items: ['13900000001'] } })
   })
 })

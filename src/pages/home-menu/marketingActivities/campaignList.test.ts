@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installTestPlatform } from '@/platform/doubles'
-import { setGlobals } from '@/common/kit'
-import { readGlobalValues } from '@/config/app'
-import { configureClient } from '@/common/api/interceptor'
+import { describe, expect, it } from 'vitest'
 import type { Campaign } from '@/common/api/mktSaleApi'
 import { splitUrl } from '@/frame/url'
-import { createDemoBackend, type DemoBackend } from '@server/app'
-import { DEMO_TOKEN } from '@server/seed/shop'
-import { installInProcessFetch } from '../../../../tests/inProcessFetch'
+import { useDemoApi } from '../../../../tests/demoApi'
 import {
   CAMPAIGN_LISTS,
   campaignRows,
@@ -149,16 +143,7 @@ describe('the cards', () => {
 })
 
 describe('the kinds’ pages and requests', () => {
-  let backend: DemoBackend
-  let restore: () => void
-  beforeEach(() => {
-    installTestPlatform({ storage: { userInfo: { token: DEMO_TOKEN, company: { sysAccount: 'qr001' } } } })
-    setGlobals(readGlobalValues())
-    configureClient({ baseUrl: '' })
-    backend = createDemoBackend()
-    restore = installInProcessFetch(backend)
-  })
-  afterEach(() => restore())
+  const demo = useDemoApi()
 
   it.each<[CampaignKind, string, Record<string, string>, boolean]>([
     ['seckill', '/api/mktcampaign/queryMktFlashSale', { campaignType: '1', status: '0' }, true],
@@ -168,7 +153,7 @@ describe('the kinds’ pages and requests', () => {
   ])('the ended tab of %s asks %s with %o', async (kind, path, query, hasCounts) => {
     const s = CAMPAIGN_LISTS[kind]
     const page = await s.fetch(s.statuses[2], 1, 10)
-    expect(backend.log.at(-1)).toMatchObject({ path, query: { ...query, pageNum: '1', pageSize: '10' } })
+    expect(demo().log.at(-1)).toMatchObject({ path, query: { ...query, pageNum: '1', pageSize: '10' } })
     expect(page.rows.length).toBeGreaterThan(0)
     expect(page.counts !== undefined).toBe(hasCounts)
   })
@@ -182,7 +167,7 @@ describe('the kinds’ pages and requests', () => {
     const s = CAMPAIGN_LISTS[kind]
     const [first] = (await s.fetch(s.statuses[0], 1, 10)).rows
     await s.remove(first.id)
-    expect(backend.log.at(-1)).toMatchObject({ method: 'POST', path, body: { campaignId: String(first.id) } })
+    expect(demo().log.at(-1)).toMatchObject({ method: 'POST', path, body: { campaignId: String(first.id) } })
   })
 
   it.each<[CampaignKind, string, string, Record<string, string>]>([

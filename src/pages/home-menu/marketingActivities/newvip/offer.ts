@@ -147,8 +147,7 @@ const lineBody = (l: OfferLine): NewMemberProductSave => ({
   pdcCnt: amount(l.pdcCnt),
 })
 
-/** Step 2's creation body. */
-export function creationBody(info: BasicInfo, discount: string, lines: readonly OfferLine[]): NewMemberSave {
+function offerBody(info: BasicInfo, discount: string | number, products: NewMemberProductSave[]): NewMemberSave {
   return {
     campaignName: info.campaignName,
     startDate: info.startDate,
@@ -158,25 +157,18 @@ export function creationBody(info: BasicInfo, discount: string, lines: readonly 
     discount,
     priceType: 1,
     pdcScope: 1,
-    mktCampProducts: lines.map(lineBody),
+    mktCampProducts: products,
   }
+}
+
+/** Step 2's creation body. */
+export function creationBody(info: BasicInfo, discount: string, lines: readonly OfferLine[]): NewMemberSave {
+  return offerBody(info, discount, lines.map(lineBody))
 }
 
 /** The editor's update body: the offer's id and campLen as loaded, each line with its own ids (empty for lines picked here). */
 export function updateBody(info: BasicInfo, discount: string | number, lines: readonly OfferLine[]): NewMemberSave {
-  return {
-    id: info.id,
-    campLen: info.campLen,
-    campaignName: info.campaignName,
-    startDate: info.startDate,
-    closeDate: info.closeDate,
-    imageAddr: info.imageAddr,
-    campaignType: 12,
-    discount,
-    priceType: 1,
-    pdcScope: 1,
-    mktCampProducts: lines.map((l) => ({ campaignId: l.campaignId ?? '', id: l.id ?? '', ...lineBody(l) })),
-  }
+  return { id: info.id, campLen: info.campLen, ...offerBody(info, discount, lines.map((l) => ({ campaignId: l.campaignId ?? '', id: l.id ?? '', ...lineBody(l) }))) }
 }
 
 /** The editor's page from a loaded offer. Loading is no change of the discount: the stored prices stay. */
