@@ -190,11 +190,11 @@ export function giftCampaignFields() {
 
 /**
  * The recharge plans the seeded recharge scheme covers. Recharge plans are kept with the members;
- * these ids and names are those of the demo shop's first two plans.
+ * these ids and names are those of the demo shop's first two plans there.
  */
 export const RECHARGE_REFS = [
-  { id: 601, rechargeName: '充500送50' },
-  { id: 602, rechargeName: '充1000送150' },
+  { id: 601, rechargeName: '充300送30' },
+  { id: 602, rechargeName: '充500送80' },
 ]
 
 /** When a campaign runs, relative to the moment of seeding. */
