@@ -1,7 +1,7 @@
 // Edition-specific web addresses and identifiers. All of them are build settings; the defaults
 // point at the pages the demo back-end (or the app itself) serves, so a demo build works as is.
 // Relative addresses are taken from the app's origin; the demo web servers are the demo back-end.
-import { apiUrl } from '@/common/api/interceptor'
+import { apiUrl } from './app'
 import { globals } from '@/common/kit'
 
 declare global {

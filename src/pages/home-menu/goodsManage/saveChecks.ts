@@ -3,6 +3,7 @@
 // so the checks run as one asynchronous sequence with the server check handed in.
 import { hasBarcode, type Product, type ProductPicture } from '@/common/api/goodsApi'
 import { isEmptyValue } from '@/utils/validators'
+import { toText } from '@/utils/text'
 
 export interface SaveDraft {
   /** The goods id when editing; empty for a new goods. */
@@ -30,12 +31,9 @@ export const STILL_LOADING = '商品信息加载中，请稍后再保存'
 // The rules of the shared validators, as predicates (the page shows the message): "empty" is the
 // validators' own rule, digits are a whole number of zero or more, a barcode is letters and digits.
 const filled = (v: unknown) => !isEmptyValue(v)
-const digits = (v: unknown) => /^\d+$/.test(text(v))
-const letterNum = (v: unknown) => /^[A-Za-z0-9]+$/.test(text(v))
+const digits = (v: unknown) => /^\d+$/.test(toText(v))
+const letterNum = (v: unknown) => /^[A-Za-z0-9]+$/.test(toText(v))
 const missing = (v: unknown) => v === undefined || v === null || v === ''
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 const stop = (message: string): SaveOutcome => ({ ok: false, message })
 
@@ -58,7 +56,7 @@ export async function runSaveChecks(draft: SaveDraft, checkBarCode: BarcodeCheck
   if (!filled(p.pdcUnit)) return stop('请输入商品单位')
   // 6: barcodes exist only for ordinary goods and tickets; others carry none, on the goods or its SKUs.
   const withBarcode = hasBarcode(type)
-  const barcode = withBarcode ? text(p.barcode) : ''
+  const barcode = withBarcode ? toText(p.barcode) : ''
   if (barcode) {
     if (!letterNum(barcode)) return stop('商品条码必须为字母或数字')
     let answer: number

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { goodsApi, hasBarcode, type ProductSku } from '@/common/api/goodsApi'
 import { validLetterNum, validString, validatInteger } from '@/utils/validators'
+import { toText } from '@/utils/text'
 
 /** The goods types the SKU editor knows; anything else is treated as ordinary goods. */
 export function skuGoodsType(v: unknown): 1 | 2 | 5 {
@@ -18,11 +19,6 @@ export function skuFieldsShown(type: unknown): { barcode: boolean; deliveryCnt: 
 
 const TEXT_FIELDS = ['skuName', 'barcode', 'pdcUnit', 'salePrice', 'costPrice', 'memberPrice', 'deliveryCnt', 'stock', 'weight', 'imgUrl'] as const
 
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
-  return typeof v === 'string' ? v : String(v)
-}
 
 /** A new row: every field empty. */
 export function emptySkuRow(): ProductSku {
@@ -36,7 +32,7 @@ export function emptySkuRow(): ProductSku {
  */
 export function toEditableRow(row: Partial<ProductSku>): ProductSku {
   const out: ProductSku = { ...emptySkuRow(), ...row } as ProductSku
-  for (const f of TEXT_FIELDS) out[f] = asText(row[f])
+  for (const f of TEXT_FIELDS) out[f] = toText(row[f])
   out.enableUseTpoint = row.enableUseTpoint ?? ''
   return out
 }
@@ -63,10 +59,10 @@ export function duplicateMessage(position: number): string {
  */
 export function firstRepeatedBarcode(rows: Pick<ProductSku, 'barcode'>[], goodsBarcode = ''): number {
   const seen = new Set<string>()
-  const own = asText(goodsBarcode)
+  const own = toText(goodsBarcode)
   if (own) seen.add(own)
   for (let i = 0; i < rows.length; i++) {
-    const code = asText(rows[i].barcode)
+    const code = toText(rows[i].barcode)
     if (!code) continue
     if (seen.has(code)) return i + 1
     seen.add(code)
@@ -80,7 +76,7 @@ function toast(title: string) {
 
 function isZeroOrEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true
-  return Number(v) === 0 && asText(v).trim() !== ''
+  return Number(v) === 0 && toText(v).trim() !== ''
 }
 
 export type BarcodeCheck = (p: { pdcId: string | number; skuId: string | number; barCode: string; barCodetype: 1 | 2 }) => Promise<number>
@@ -123,7 +119,7 @@ export async function checkSkuRows(input: SkuCheckInput): Promise<ProductSku[] |
       toast('请设置成本价格')
       return undefined
     }
-    const barcode = asText(row.barcode)
+    const barcode = toText(row.barcode)
     if (withBarcode && barcode) {
       if (!validLetterNum(barcode, '商品条码必须为字母或数字')) return undefined
       let answer: number
