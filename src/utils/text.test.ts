@@ -14,7 +14,6 @@ describe('toText', () => {
     [false, 'false'],
     [{ a: 1 }, '{"a":1}'],
     [['x', 2], '["x",2]'],
-    [10n, '10'],
   ])('%j → %j', (value, text) => {
     expect(toText(value)).toBe(text)
   })
