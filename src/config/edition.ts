@@ -3,6 +3,7 @@
 // Relative addresses are taken from the app's origin; the demo web servers are the demo back-end.
 import { apiUrl } from './app'
 import { globals } from '@/common/kit'
+import { toText } from '@/utils/text'
 
 declare global {
   interface ImportMetaEnv {
@@ -138,4 +139,10 @@ export function privacyPolicyUrl(appName: string = globals().appName): string {
 /** The procurement entry's WeChat mini program; an empty id means the build names none. */
 export function procurementMiniProgram(): { id: string; path: string } {
   return { id: setting('VITE_PROCUREMENT_MINI_ID'), path: setting('VITE_PROCUREMENT_MINI_PATH') }
+}
+
+/** The review account is the shop whose phone is the build's review number, compared as digit texts. */
+export function isReviewAccount(compTel: unknown, testAccount: string): boolean {
+  const phone = toText(compTel).trim()
+  return testAccount.trim() !== '' && phone === testAccount.trim()
 }

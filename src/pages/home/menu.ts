@@ -88,12 +88,6 @@ export function hideForReview(entries: HomeMenuEntry[]): HomeMenuEntry[] {
   return entries.map((e) => ((REVIEW_HIDDEN as readonly string[]).includes(e.code) ? { ...e, isShow: false } : e))
 }
 
-/** The review account is the shop whose phone is the build's review number, compared as digit texts. */
-export function isReviewAccount(compTel: unknown, testAccount: string): boolean {
-  const phone = compTel === undefined || compTel === null ? '' : String(compTel).trim()
-  return testAccount.trim() !== '' && phone === testAccount.trim()
-}
-
 const PROFILE_FIELDS = ['address', 'company', 'contact', 'contactTel', 'logo', 'province', 'latitude'] as const
 
 /** The profile is incomplete while any of its seven fields is empty or missing. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountOptions } from '../../../../tests/harness'
 import { fixtures } from '@server/fixtures'
-import { buttons, expectNotSeen, expectSeen, fill, seen, sent, tap, toasts, top } from './pageTest'
+import { buttons, expectNotSeen, expectSeen, fill, seen, sent, tap, toasts, top } from '../../../../tests/pageTest'
 
 const PAY_CODE = '134567890123456789'
 const STATUS = '/api/checkout/getOrderStatus'

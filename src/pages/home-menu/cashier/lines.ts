@@ -2,7 +2,7 @@
 // how the chooser keeps its choice by goods and SKU, and what a checkout sends for them.
 import type { ProductRow, ProductSku } from '@/common/api/goodsApi'
 import type { BarcodeGoods, CheckoutItem } from '@/common/api/cashierApi'
-import { toCount } from './money'
+import { toCount } from '@/utils/money'
 import { toText } from '@/utils/text'
 
 type Num = number | string

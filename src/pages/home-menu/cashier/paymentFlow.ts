@@ -2,7 +2,7 @@
 // method sends, what a payment status means, and the loop that asks for a pay-code payment's
 // status until it is settled.
 import type { CheckoutItem, ScanPayParams, checkType } from '@/common/api/cashierApi'
-import { centsOr0 } from './money'
+import { centsOr0 } from '@/utils/money'
 
 export const METHODS: readonly { name: string; checkType: checkType; tip: string; icon: string }[] = [
   { name: '个人余额', checkType: 0, tip: '', icon: 'balance-o' },

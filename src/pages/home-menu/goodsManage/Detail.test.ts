@@ -3,7 +3,7 @@ import { back } from '@/frame'
 import { DEMO_TOKEN } from '@server/seed/shop'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import UploadImages from './component/UploadImages.vue'
-import { KB, pngFile } from './pictureFixtures'
+import { KB, pngFile } from '../../../../tests/pictureFixtures'
 
 const DETAIL = 'pages/home-menu/goodsManage/Detail'
 const UPLOAD = '/apis/file/upload'

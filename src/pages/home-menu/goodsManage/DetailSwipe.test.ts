@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { back } from '@/frame'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import DragSortGrid from './component/DragSortGrid.vue'
-import { pngFile } from './pictureFixtures'
+import { pngFile } from '../../../../tests/pictureFixtures'
 
 const SWIPE = 'pages/home-menu/goodsManage/DetailSwipe'
 const EDITOR = 'pages/home-menu/goodsManage/Add'
