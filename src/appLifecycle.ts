@@ -2,10 +2,11 @@
 import { platform } from '@/platform'
 import type { CustomMessage } from '@/platform/push'
 import { navigateTo } from '@/frame'
-import { NO_NETWORK } from '@/common/api/interceptor'
+import { LOGIN_PAGE, NO_NETWORK } from '@/common/api/interceptor'
+
+export { LOGIN_PAGE }
 import { session } from '@/store/modules/session'
 
-export const LOGIN_PAGE = '/pages/Login/LoginVc'
 
 function isIOS(): boolean {
   return platform.system.getSystemInfoSync().platform === 'ios'

@@ -1,10 +1,10 @@
 // The static app configuration the frame reads once at launch, and the back-end's base address,
 // which the HTTP client and the pages that build addresses of the back-end both read.
-import { routes } from './routes'
+import { routes, type TablePath } from './routes'
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: TablePath
   iconPath: string
   selectedIconPath: string
 }

@@ -1,7 +1,7 @@
 // The page stack: which pages are open, which one is on top, and the navigation operations.
 // Queries live here in memory only; the browser's address never carries them.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findRoute, type RouteRow } from '@/config/routes'
+import { findRoute, type RoutePath, type RouteRow } from '@/config/routes'
 import { platform } from '@/platform'
 import { builtPages, type PageLoader } from './pages'
 import { buildUrl, resolvePath, splitUrl, type Query } from './url'
@@ -35,7 +35,13 @@ export interface PageEntry {
   shown: boolean
 }
 
-export type NavTarget = string | { url: string; query?: Record<string, string | number | boolean | null | undefined> }
+/** A path relative to the page on top, as the frame resolves it ("./AddSku", "../cashier/Index"). */
+export type RelativePath = `./${string}` | `../${string}`
+/** Where a navigation may go: a route of the table, written from the root, or a relative path. */
+export type NavPath = RoutePath | RelativePath
+/** A navigation address: the path with or without its query (buildUrl writes one). */
+export type NavUrl = NavPath | `${NavPath}?${string}`
+export type NavTarget = NavUrl | { url: NavPath; query?: Record<string, string | number | boolean | null | undefined> }
 
 const state = shallowReactive({
   /** Open pages, bottom first. The bottom one may be a tab page. */

@@ -4,7 +4,7 @@ import type { App } from 'vue'
 import { platform } from '@/platform'
 import { apiUrl, appConfig, baseUrl, joinUrl, setBaseUrl } from '@/config/app'
 import { kit } from '@/common/kit'
-import { redirectTo } from '@/frame'
+import { redirectTo, type RoutePath } from '@/frame'
 import { session } from '@/store/modules/session'
 import { toText } from '@/utils/text'
 
@@ -14,7 +14,7 @@ export const NO_NETWORK = '当前无网络，请检查您的网络链接。'
 export const LOADING_TEXT = '请求中...'
 export const LOADING_DELAY_MS = 3000
 export const MESSAGE_MS = 3500
-export const LOGIN_PAGE = '/pages/Login/LoginVc'
+export const LOGIN_PAGE: RoutePath = '/pages/Login/LoginVc'
 /** Said when the server refuses a call without a message of its own. */
 export const GENERIC_FAILURE = '操作失败，请稍后重试'
 export const LOGIN_ENDED = '登录已失效，请重新登录'
