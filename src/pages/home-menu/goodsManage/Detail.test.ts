@@ -67,7 +67,7 @@ describe('detail pictures', () => {
     const m = await open(text)
     expect(shown(m)).toEqual([])
     await confirm(m)
-    const pop = document.querySelector('.pop-delete__box')
+    const pop = document.querySelector('.confirm-dialog__box')
     expect(pop?.textContent).toContain('请至少添加一张图片')
     expect(pop?.querySelectorAll('button')).toHaveLength(1)
     expect(m.route()).toBe(DETAIL)

@@ -109,7 +109,7 @@ describe('carousel pictures', () => {
     expect(tiles(m)).toEqual([])
     expect(addTile(m).exists()).toBe(true)
     await confirm(m)
-    expect(document.querySelector('.pop-delete__box')?.textContent).toContain('请至少添加一张图片')
+    expect(document.querySelector('.confirm-dialog__box')?.textContent).toContain('请至少添加一张图片')
     expect(m.route()).toBe(SWIPE)
     expect(m.events.map((e) => e.name)).not.toContain('swipeImg')
   })

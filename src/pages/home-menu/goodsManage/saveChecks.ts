@@ -4,6 +4,7 @@
 import { hasBarcode, type Product, type ProductPicture } from '@/common/api/goodsApi'
 import { isEmptyValue } from '@/utils/validators'
 import { toText } from '@/utils/text'
+import { firstNumberProblem, trimmed } from '@/utils/numeric'
 
 export interface SaveDraft {
   /** The goods id when editing; empty for a new goods. */
@@ -52,8 +53,9 @@ export async function runSaveChecks(draft: SaveDraft, checkBarCode: BarcodeCheck
     if (Number(p.deliveryCnt) < 1) return stop('交付次数不能小于0')
   }
   // 4, 5
-  if (!filled(p.productName)) return stop('请输入商品名称')
-  if (!filled(p.pdcUnit)) return stop('请输入商品单位')
+  // A name or unit of blanks only is as missing as an empty one.
+  if (!filled(trimmed(p.productName))) return stop('请输入商品名称')
+  if (!filled(trimmed(p.pdcUnit))) return stop('请输入商品单位')
   // 6: barcodes exist only for ordinary goods and tickets; others carry none, on the goods or its SKUs.
   const withBarcode = hasBarcode(type)
   const barcode = withBarcode ? toText(p.barcode) : ''
@@ -85,6 +87,16 @@ export async function runSaveChecks(draft: SaveDraft, checkBarCode: BarcodeCheck
   p.hasSku = p.listBasProductSku.length ? 1 : 0
   // 13
   if (!filled(p.coverImage)) return stop('请上传商品封面图')
+  // After the form's own checks: the number fields must hold the numbers they stand for.
+  const problem = firstNumberProblem([
+    ...(type === 2 ? ([[p.deliveryCnt, { kind: 'count', label: '交付次数' }]] as const) : []),
+    [p.salePrice, { kind: 'money', label: '销售价' }],
+    [p.costPrice, { kind: 'money', label: '成本价' }],
+    [p.memberPrice, { kind: 'money', label: '会员价' }],
+    [p.stock, { kind: 'count', label: '库存' }],
+    [p.weight, { kind: 'decimal', label: '重量' }],
+  ])
+  if (problem) return stop(problem)
   // 14
   p.listPic = [...draft.swipeList, ...draft.detailList]
   // A cleared category goes as empty texts, so that the server clears it too.

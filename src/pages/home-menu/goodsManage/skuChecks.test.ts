@@ -127,6 +127,31 @@ describe('saving the rows', () => {
     expect(ui().toasts).toEqual([])
   })
 
+  it.each([
+    [1, { pdcUnit: '  ' }, '请输入商品单位'],
+    [1, { skuName: ' ' }, '请输入商品规格名称'],
+    [1, { salePrice: '1.005' }, '第2个规格：销售价最多保留两位小数'],
+    [1, { costPrice: '1e3' }, '第2个规格：成本价必须为数字'],
+    [1, { memberPrice: '-5' }, '第2个规格：会员价不能小于0'],
+    [1, { stock: '123456789' }, '第2个规格：库存最多8位数字'],
+    [2, { deliveryCnt: '123456789' }, '第2个规格：交付次数最多8位数字'],
+    [5, { weight: '1.2.3' }, '第2个规格：重量必须为数字'],
+  ])('type %s, second row %o: "%s"', async (type, fault, message) => {
+    const s = server()
+    const out = await checkSkuRows({ rows: [row(), row({ skuName: '蓝色', ...fault })], productType: type, checkBarCode: s.check })
+    expect(out).toBeUndefined()
+    expect(ui().toasts.map((t) => t.title)).toEqual([message])
+  })
+
+  it('checks the numbers after every row\'s own checks and the barcode repeats', async () => {
+    const s = server()
+    // Row 1's price is no number, row 2 has no picture: the form's own message comes first.
+    expect(await checkSkuRows({ rows: [row({ salePrice: '1e5' }), row({ imgUrl: '' })], productType: 1, checkBarCode: s.check })).toBeUndefined()
+    expect(ui().lastToast).toBe('请上传规格缩略图')
+    expect(await checkSkuRows({ rows: [row({ salePrice: '1e5', barcode: 'A1' }), row({ barcode: 'A1' })], productType: 1, checkBarCode: s.check })).toBeUndefined()
+    expect(ui().lastToast).toBe('第2个商品条码重复了，请重新填写')
+  })
+
   it('hands back every row with its fields and the points deduction set to 0 when it was empty or 0', async () => {
     const s = server()
     const rows = [row({ id: 5, pdcId: 8, enableUseTpoint: '' }), row({ enableUseTpoint: 0 }), row({ enableUseTpoint: '3' })]

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { goodsApi, hasBarcode, type ProductSku } from '@/common/api/goodsApi'
 import { validLetterNum, validString, validatInteger } from '@/utils/validators'
 import { toText } from '@/utils/text'
+import { firstNumberProblem, trimmed, type NumberRule } from '@/utils/numeric'
 
 /** The goods types the SKU editor knows; anything else is treated as ordinary goods. */
 export function skuGoodsType(v: unknown): 1 | 2 | 5 {
@@ -112,8 +113,9 @@ export async function checkSkuRows(input: SkuCheckInput): Promise<ProductSku[] |
   const out: ProductSku[] = []
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i]
-    if (!validString(row.skuName, '请输入商品规格名称')) return undefined
-    if (!validString(row.pdcUnit, '请输入商品单位')) return undefined
+    // A name or unit of blanks only is as missing as an empty one.
+    if (!validString(trimmed(row.skuName), '请输入商品规格名称')) return undefined
+    if (!validString(trimmed(row.pdcUnit), '请输入商品单位')) return undefined
     if (!validString(row.salePrice, '请设置销售价格')) return undefined
     if (row.costPrice === '' || row.costPrice === undefined || row.costPrice === null) {
       toast('请设置成本价格')
@@ -155,6 +157,26 @@ export async function checkSkuRows(input: SkuCheckInput): Promise<ProductSku[] |
     toast(duplicateMessage(repeated))
     return undefined
   }
+  // After the form's own checks: every row's number fields must hold the numbers they stand for.
+  for (let i = 0; i < out.length; i++) {
+    const problem = firstNumberProblem(skuNumberFields(out[i], type))
+    if (problem) {
+      toast(`第${i + 1}个规格：${problem}`)
+      return undefined
+    }
+  }
   return out
 }
 
+/** A row's number fields in the form's order, with the rule each must follow. */
+function skuNumberFields(row: ProductSku, type: 1 | 2 | 5): [unknown, NumberRule][] {
+  return [
+    [row.salePrice, { kind: 'money', label: '销售价' }],
+    [row.costPrice, { kind: 'money', label: '成本价' }],
+    [row.memberPrice, { kind: 'money', label: '会员价' }],
+    [row.enableUseTpoint, { kind: 'count', label: '积分抵扣' }],
+    ...(type === 2 ? ([[row.deliveryCnt, { kind: 'count', label: '交付次数' }]] as [unknown, NumberRule][]) : []),
+    [row.stock, { kind: 'count', label: '库存' }],
+    [row.weight, { kind: 'decimal', label: '重量' }],
+  ]
+}
