@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each case places the dialog in its own host */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -82,9 +81,9 @@ describe('ChoiceRow', () => {
     { value: 'a', text: '到店' },
     { value: 'b', text: '配送' },
   ]
-  function row(props: Record<string, unknown>) {
+  function row(props: { modelValue: string | string[]; multiple?: boolean; hint?: string }) {
     const got: unknown[] = []
-    const w = mount(ChoiceRow, { props: { label: '发货方式', options, ...props, 'onUpdate:modelValue': (v: unknown) => got.push(v) } })
+    const w = mount(ChoiceRow, { props: { label: '发货方式', options, ...props, 'onUpdate:modelValue': (v: unknown) => void got.push(v) } })
     return { w, got, options: () => w.findAll('button') }
   }
 
