@@ -135,6 +135,12 @@ function isEnvelope(v: unknown): v is Envelope {
 export interface RequestOptions {
   /** Shown when the server refuses the call without saying why; GENERIC_FAILURE otherwise. */
   fallbackMessage?: string
+  /**
+   * The caller explains a call that got no envelope back (a time-out, a lost connection, an HTTP
+   * error, an unreadable body), because for it such a call may have been carried out: the client
+   * then shows no "请稍后重试" of its own. Refusals and the no-network notice are shown as always.
+   */
+  callerExplainsNoAnswer?: boolean
 }
 
 /**
@@ -213,6 +219,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params, opt
       }
       return { res, parsed }
     }).catch(async (e: unknown) => {
+      if (options.callerExplainsNoAnswer) throw e
       if (isApiError(e) && e.kind === 'timeout') showMessage(TIMEOUT_TEXT)
       // Without a network the no-network toast says it already; it must not be replaced.
       else if (isApiError(e) && e.kind === 'transport' && !(await offline)) showMessage(TRANSPORT_TEXT)
@@ -220,7 +227,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, params: Params, opt
     })
     const { res, parsed } = answer
     if (!isEnvelope(parsed)) {
-      showMessage(res.ok ? '服务器返回数据异常' : `服务器异常（${res.status}），请稍后重试`)
+      if (!options.callerExplainsNoAnswer) showMessage(res.ok ? '服务器返回数据异常' : `服务器异常（${res.status}），请稍后重试`)
       throw new ApiError(res.ok ? 'format' : 'http', undefined, undefined, res.status)
     }
     return readEnvelope<T>(parsed, options)
