@@ -7,6 +7,8 @@ import { computed, reactive } from 'vue'
 export interface ConfirmQuestion {
   title: string
   hint?: string
+  /** The dialog's accessible name, when it is not the question itself. */
+  label?: string
   sureText?: string
   cancelText?: string
   showCancel?: boolean
@@ -14,7 +16,7 @@ export interface ConfirmQuestion {
 }
 
 export function useConfirm() {
-  const state = reactive({ show: false, title: '', hint: '', sureText: '确定', cancelText: '取消', showCancel: true, closeOnSure: true })
+  const state = reactive({ show: false, title: '', hint: '', label: '', sureText: '确定', cancelText: '取消', showCancel: true, closeOnSure: true })
   let pending: ((yes: boolean) => void) | undefined
 
   function settle(yes: boolean) {
@@ -26,7 +28,7 @@ export function useConfirm() {
   /** Opens the question; an earlier one still open counts as refused. */
   function ask(q: ConfirmQuestion): Promise<boolean> {
     settle(false)
-    Object.assign(state, { hint: '', sureText: '确定', cancelText: '取消', showCancel: true, closeOnSure: true }, q, { show: true })
+    Object.assign(state, { hint: '', label: '', sureText: '确定', cancelText: '取消', showCancel: true, closeOnSure: true }, q, { show: true })
     return new Promise<boolean>((resolve) => (pending = resolve))
   }
 

@@ -221,7 +221,7 @@ export function usePayment(props: PaymentProps, show: Ref<boolean>, register: ()
   }
 
   async function payByBalance(req: ScanPayParams, key: string) {
-    const yes = await balanceConfirm.ask({ title: BALANCE_QUESTION, hint: BALANCE_HINT, closeOnSure: false })
+    const yes = await balanceConfirm.ask({ title: BALANCE_QUESTION, hint: BALANCE_HINT, label: '确认收款', closeOnSure: false })
     // The guard stays set after a refusal: nothing more is sent until the page opens the sheet again.
     if (!yes || isDis.value) return
     isDis.value = true
