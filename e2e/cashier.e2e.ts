@@ -191,3 +191,38 @@ test('a payment that never reaches 4 ends in an unknown state, not "收款成功
   await expect(result).toBeHidden()
   await expect(top.getByRole('textbox', { name: '收款金额' })).toHaveValue('30')
 })
+
+test('an offline payment answered after the time-out is unknown, and a second "线下收款" asks before sending', async ({ page, demo }) => {
+  // The server takes the payment, but only after the client has given up waiting.
+  await demo.fault({ path: '/api/checkout/scanPayNew', delay: 3000, times: 1 })
+  await page.clock.install()
+  await openCashier(page)
+  const top = topPage(page)
+  await findMember(page, '13900000001')
+  await expect(top.getByText('王丽')).toBeVisible()
+  await top.getByRole('textbox', { name: '收款金额' }).fill('25.5')
+  await top.getByRole('button', { name: '收款', exact: true }).click()
+  await method(page, '线下收款').click()
+  await demo.waitFor('/api/checkout/scanPayNew')
+  await page.clock.fastForward('01:01')
+  const result = top.locator('[data-test="result-text"]')
+  await expect(result).toHaveText('收款结果未知')
+  // Nothing to ask about and nothing that invites a second try.
+  await expect(top.getByRole('button', { name: '再次查询' })).toHaveCount(0)
+  await expect(page.locator('.van-toast', { hasText: '请稍后重试' })).toHaveCount(0)
+  await expect(top.getByText('选择收款方式')).toBeHidden()
+  await top.getByRole('button', { name: '关闭' }).click()
+
+  // The same checkout again: the question comes first, and "取消" sends nothing.
+  await top.getByRole('button', { name: '收款', exact: true }).click()
+  await method(page, '线下收款').click()
+  const ask = page.getByRole('dialog', { name: '上一笔收款结果未知，请先核对收款记录，确定继续收款？' })
+  await expect(ask).toBeVisible()
+  await ask.getByRole('button', { name: '取消' }).click()
+  await expect(ask).toBeHidden()
+  expect(await demo.log('/api/checkout/scanPayNew')).toHaveLength(1)
+  await method(page, '线下收款').click()
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(result).toHaveText('收款成功')
+  expect(await demo.log('/api/checkout/scanPayNew')).toHaveLength(2)
+})

@@ -64,6 +64,19 @@ test.describe('the menu', () => {
 })
 
 test.describe('the home tab', () => {
+  test('a failing figures call shows "--" for every figure, never 0', async ({ page, demo }) => {
+    await demo.fault({ path: SUMMARY, returnCode: 0, returnMsg: '系统繁忙' })
+    await loggedIn(page)
+    await page.goto('/')
+    await expect(page.locator('.van-toast', { hasText: '系统繁忙' })).toBeVisible()
+    const figures = home(page).locator('.home__figure-value')
+    await expect(figures).toHaveText(['--', '--', '--'])
+    await expect(home(page).getByText('0.00')).toHaveCount(0)
+    // The rest of the tab is there: the shop and the menu.
+    await expect(home(page).getByText('青榕养生馆（滨江店）')).toBeVisible()
+    expect(await codes(page)).toEqual(ALL)
+  })
+
   test('an incomplete profile opens the guide popup, whose button leads to the profile editor', async ({ page, demo }) => {
     await demo.fixture('incomplete-shop')
     await loggedIn(page)

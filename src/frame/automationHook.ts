@@ -1,7 +1,7 @@
 // Only in builds made for the benchmark and the browser tests (VITE_AUTOMATION=1): lets them open
 // pages the way a tap does, see the global events that pages emit and take a snapshot of the page on
 // top. The production build has none.
-import { navigateBack, navigateTo, currentPage } from './stack'
+import { navigateBack, navigateTo, currentPage, type NavUrl } from './stack'
 import { setEventTap } from './events'
 import { platform } from '@/platform'
 
@@ -19,7 +19,8 @@ export function installAutomationHook(): void {
   const events: AutomationHook['events'] = []
   setEventTap((name, args) => events.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) }))
   const hook: AutomationHook = {
-    navigateTo: (url) => navigateTo(url),
+    // Tests hand in any address; one outside the route table fails as a tap on it would.
+    navigateTo: (url) => navigateTo(url as NavUrl),
     navigateBack: () => navigateBack(),
     top: () => currentPage()?.path,
     events,
