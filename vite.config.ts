@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/rpx.ts'
+import { precompress } from './build/precompress.ts'
 
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT || 8080}`
 
@@ -13,6 +14,8 @@ export default defineConfig({
     // Vant components and their styles are imported on demand from the templates;
     // our own components are imported explicitly.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+    // Brotli and gzip copies of the text files, for hosts that send them as they are.
+    precompress(),
   ],
   resolve: {
     alias: {

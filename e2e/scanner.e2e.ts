@@ -48,6 +48,8 @@ test.describe('without a camera', () => {
 
   test('cancelling leaves the home tab as it was', async ({ page }) => {
     const scanner = await openScanner(page)
+    // The camera's own bar (with a 取消 of its own) gives way to the typed code once no camera is found.
+    await expect(scanner.getByLabel('条码内容')).toBeVisible()
     await scanner.getByRole('button', { name: '取消' }).click()
     await expect(scanner).toBeHidden()
     await expectRoute(page, HOME)
