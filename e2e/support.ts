@@ -159,3 +159,4 @@ export const test = base.extend<{ demo: Demo; consoleErrors: ConsoleWatch }, { b
 })
 
 export { expect }
+export { expectAccessible } from './axe'
