@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/rpx.ts'
 import { precompress } from './build/precompress.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT || 8080}`
 
@@ -14,6 +15,8 @@ export default defineConfig({
     // Vant components and their styles are imported on demand from the templates;
     // our own components are imported explicitly.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+    // Vant's icon font as a file fetched when an icon shows, not inlined in the first screen's CSS.
+    iconFontFile(),
     // Brotli and gzip copies of the text files, for hosts that send them as they are.
     precompress(),
   ],

@@ -1,4 +1,5 @@
-// Installs the browser implementations of every device service.
+// Installs the browser implementations of every device service. The page painter and the scanner
+// are chunks of their own, fetched on their first use: the first screen needs neither.
 import { installPlatform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserUi } from './ui.browser'
@@ -8,10 +9,34 @@ import { createWebPush } from './push'
 import { createBrowserAudio } from './audio'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserMedia } from './media'
-import { createBrowserSnapshot } from './snapshot'
+import type { SnapshotService } from './snapshot'
 import { createBrowserShare } from './share'
-import { createBrowserScanner } from './scanner'
+import type { ScannerService } from './scanner'
 import { createBrowserWebView } from './webview'
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      // A chunk that did not arrive is asked for again next time.
+      loading = undefined
+      throw err
+    }))
+}
+
+function lazySnapshot(): SnapshotService {
+  const service = once(() => import('./snapshot').then((m) => m.createBrowserSnapshot()))
+  return {
+    capturePage: (o) => service().then((s) => s.capturePage(o)),
+    loadImage: (src) => service().then((s) => s.loadImage(src)),
+  }
+}
+
+function lazyScanner(): ScannerService {
+  const service = once(() => import('./scanner').then((m) => m.createBrowserScanner()))
+  // The scanner never rejects: without its chunk the scan counts as cancelled.
+  return { scanCode: (o) => service().then((s) => s.scanCode(o), () => null) }
+}
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
@@ -25,9 +50,9 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     runtime: createBrowserRuntime(),
     media: createBrowserMedia(),
-    snapshot: createBrowserSnapshot(),
+    snapshot: lazySnapshot(),
     share: createBrowserShare(),
-    scanner: createBrowserScanner(),
+    scanner: lazyScanner(),
     webview: createBrowserWebView(),
   })
 }
