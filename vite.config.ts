@@ -6,12 +6,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/rpx.ts'
 import { precompress } from './build/precompress.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { lazyImages } from './build/lazyImages.ts'
 
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT || 8080}`
 
 export default defineConfig({
   plugins: [
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }),
     // Vant components and their styles are imported on demand from the templates;
     // our own components are imported explicitly.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),

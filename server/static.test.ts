@@ -150,3 +150,38 @@ describe('revalidation', () => {
     expect(etagMatches(header, tag)).toBe(match)
   })
 })
+
+describe('pictures with a WebP copy', () => {
+  const png = Buffer.alloc(5000, 1)
+  const webp = Buffer.alloc(900, 2)
+  beforeAll(() => {
+    fs.writeFileSync(path.join(dir, 'static/banner.png'), png)
+    fs.writeFileSync(path.join(dir, 'static/banner.webp'), webp)
+  })
+
+  it.each([
+    // A browser that takes WebP gets the copy.
+    ['image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp', 900],
+    // Poster drawing, the install icon, other apps: the PNG.
+    ['image/png', 'image/png', 5000],
+    ['*/*', 'image/png', 5000],
+    ['', 'image/png', 5000],
+    ['image/webp;q=0, image/png', 'image/png', 5000],
+  ])('Accept "%s" gets %s', (accept, type, size) => {
+    const a = get('/static/banner.png', { accept })
+    expect(a.headers['content-type']).toBe(type)
+    expect(a.body!.length).toBe(size)
+    expect(a.headers.vary).toBe('Accept')
+  })
+
+  it('keeps the two answers apart in validators, and serves a PNG without a copy as it is', () => {
+    const w = get('/static/banner.png', { accept: 'image/webp' })
+    const p = get('/static/banner.png', { accept: 'image/png' })
+    expect(w.headers.etag).not.toBe(p.headers.etag)
+    expect(get('/static/banner.png', { accept: 'image/png', 'if-none-match': w.headers.etag }).status).toBe(200)
+    expect(get('/static/banner.png', { accept: 'image/webp', 'if-none-match': w.headers.etag }).status).toBe(304)
+    const plain = get('/static/icon.png', { accept: 'image/webp' })
+    expect(plain.headers['content-type']).toBe('image/png')
+    expect(plain.headers.vary).toBeUndefined()
+  })
+})

@@ -1,7 +1,8 @@
 // Serves the built app the way a production host should: hashed files under /assets/ cached for a
 // year as immutable, everything else (index.html above all) revalidated on every use; validators
 // (ETag, Last-Modified) with 304 answers; Brotli or gzip for text, from the copies the build wrote
-// beside each file, or compressed here once when a file has none.
+// beside each file, or compressed here once when a file has none; and for a PNG or JPEG picture that
+// has a WebP copy beside it, the copy to a browser that accepts WebP (the PNG to everyone else).
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -51,6 +52,17 @@ export interface StaticAnswer {
 
 type Coding = 'br' | 'gzip' | 'identity'
 
+const PICTURE = /\.(png|jpe?g)$/i
+
+/** Whether an Accept header takes this picture type (explicitly; "*\/*" alone does not count). */
+export function acceptsType(accept: string | undefined, type: string): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    return name === type && (!q || Number(q.slice(2)) > 0)
+  })
+}
+
 /** The codings the client accepts, best first (q=0 refuses one). */
 export function acceptedCodings(header: string | undefined): Coding[] {
   const q = new Map<string, number>()
@@ -93,11 +105,7 @@ export function createStaticFiles(dist: string) {
     const file = path.resolve(root, '.' + rel)
     // Only files inside the build folder are served.
     if (!file.startsWith(root + path.sep)) return undefined
-    try {
-      return fs.statSync(file).isFile() ? file : undefined
-    } catch {
-      return undefined
-    }
+    return statFile(file) ? file : undefined
   }
 
   function encoded(file: string, coding: Coding, mtimeMs: number): Buffer | undefined {
@@ -121,11 +129,29 @@ export function createStaticFiles(dist: string) {
     if (method !== 'GET' && method !== 'HEAD') {
       return { status: 405, headers: { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from('method not allowed') }
     }
-    const file = fileFor(req.path)
+    let file = fileFor(req.path)
     if (!file) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' }, body: Buffer.from('not found') }
-    const st = fs.statSync(file)
-    const ext = path.extname(file).toLowerCase()
+    let st = fs.statSync(file)
+    let ext = path.extname(file).toLowerCase()
     const rel = path.relative(root, file).split(path.sep).join('/')
+    // The WebP copy stands in for its picture where the browser takes it (copies are made by
+    // scripts/webp-assets.mjs; file times say nothing here, as checkouts and copies reset them).
+    // Caches keep one answer per Accept.
+    let variesByAccept = false
+    let variant = ''
+    if (PICTURE.test(ext)) {
+      const copy = file.replace(PICTURE, '.webp')
+      const cst = statFile(copy)
+      if (cst) {
+        variesByAccept = true
+        if (acceptsType(req.headers.accept, 'image/webp')) {
+          file = copy
+          st = cst
+          ext = '.webp'
+          variant = '-webp'
+        }
+      }
+    }
     const headers: Record<string, string> = {
       'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       // Hashed names change with their content; the rest keeps its name and is revalidated.
@@ -133,6 +159,7 @@ export function createStaticFiles(dist: string) {
       'last-modified': new Date(Math.floor(st.mtimeMs / 1000) * 1000).toUTCString(),
       'x-content-type-options': 'nosniff',
     }
+    if (variesByAccept) headers.vary = 'Accept'
     let body: Buffer | undefined
     let coding: Coding = 'identity'
     if (COMPRESSIBLE.test(ext) && st.size >= MIN_BYTES) {
@@ -146,7 +173,7 @@ export function createStaticFiles(dist: string) {
       }
     }
     // Each coding is its own representation, with its own tag.
-    const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}${coding === 'identity' ? '' : '-' + coding}"`
+    const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}${variant}${coding === 'identity' ? '' : '-' + coding}"`
     headers.etag = etag
     const inm = req.headers['if-none-match']
     const ims = req.headers['if-modified-since']
@@ -162,4 +189,13 @@ export function createStaticFiles(dist: string) {
   }
 
   return { serve }
+}
+
+function statFile(file: string): fs.Stats | undefined {
+  try {
+    const st = fs.statSync(file)
+    return st.isFile() ? st : undefined
+  } catch {
+    return undefined
+  }
 }
