@@ -176,7 +176,11 @@ async function pageOpens(base: string) {
   return times
 }
 
-/** (d) The JS heap after 50 opens and closes, against the heap once every page has been open once. */
+/**
+ * (d) The JS heap after 50 opens and closes, against the heap after a first round of 50. The first
+ * round brings each page's code, compiled and optimised, and its first data: that is not growth (it
+ * takes the heap from about 3.2 to 3.9 MB); what a second round adds is what a leak would add.
+ */
 async function heapAfterOpens(base: string) {
   const page = await openLoggedIn(base)
   const cdp = await context!.newCDPSession(page)
@@ -184,20 +188,17 @@ async function heapAfterOpens(base: string) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize
   }
-  // Each page's code and first data come in on its first open; that is not growth.
-  for (const r of heapRoutes) {
-    await openAndPaint(page, r)
-    await page.waitForTimeout(200)
-    await closeTop(page)
+  const round = async () => {
+    for (let i = 0; i < 50; i++) {
+      await openAndPaint(page, heapRoutes[i % heapRoutes.length])
+      await page.waitForTimeout(30)
+      await closeTop(page)
+    }
+    await page.waitForTimeout(1000)
   }
-  await page.waitForTimeout(500)
+  await round()
   const before = await used()
-  for (let i = 0; i < 50; i++) {
-    await openAndPaint(page, heapRoutes[i % heapRoutes.length])
-    await page.waitForTimeout(30)
-    await closeTop(page)
-  }
-  await page.waitForTimeout(1000)
+  await round()
   const after = await used()
   await page.close()
   return { before, after }
@@ -259,7 +260,7 @@ async function main() {
 
   const heap = await heapAfterOpens(base)
   const growth = ((heap.after - heap.before) / heap.before) * 100
-  console.log(`\nJS heap, 50 opens and closes of ${heapRoutes.length} pages (after garbage collection):`)
+  console.log(`\nJS heap, 50 opens and closes of ${heapRoutes.length} pages after a first round of 50 (after garbage collection):`)
   console.log(`  before ${kb(heap.before)}, after ${kb(heap.after)}: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`)
 
   console.log('\nlargest chunks (gzipped):')
