@@ -15,6 +15,16 @@ export interface AutomationHook {
   snapshot(): Promise<string>
 }
 
+/**
+ * "#open=/pages/..." in the address opens that page over the entry page at start, so that the
+ * benchmark can measure the load of a screen that only a tap reaches (the app's address never
+ * carries a route otherwise).
+ */
+export function pageFromAddress(hash: string): string | undefined {
+  const m = /^#open=(\/pages\/[^#]+)$/.exec(hash)
+  return m ? decodeURIComponent(m[1]) : undefined
+}
+
 export function installAutomationHook(): void {
   const events: AutomationHook['events'] = []
   setEventTap((name, args) => events.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) }))
@@ -37,4 +47,6 @@ export function installAutomationHook(): void {
     },
   }
   ;(window as unknown as { __app: AutomationHook }).__app = hook
+  const open = pageFromAddress(location.hash)
+  if (open) void navigateTo(open as NavUrl)
 }

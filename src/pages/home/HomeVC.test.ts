@@ -257,6 +257,8 @@ describe('banner taps', () => {
 describe('the title-bar menu and the scanner', () => {
   async function pick(m: Mounted, title: string) {
     await m.top().find('.home__plus').trigger('click')
+    // The popover arrives as its own chunk on the first open.
+    await vi.waitFor(() => expect(document.body.querySelector('.van-popover__action')).not.toBeNull())
     await m.flush()
     const action = [...document.body.querySelectorAll('.van-popover__action')].find((a) => a.textContent?.includes(title)) as HTMLElement
     action.click()
