@@ -5,6 +5,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { toToastOptions, type UiService } from './ui'
+import { themeColour } from '@/styles/theme'
 
 allowMultipleToast(true)
 
@@ -32,7 +33,7 @@ export function createBrowserUi(): UiService {
           cancelButtonText: o.cancelText ?? '取消',
           cancelButtonColor: o.cancelColor ?? '#000000',
           confirmButtonText: o.confirmText ?? '确定',
-          confirmButtonColor: o.confirmColor ?? '#FF6B00',
+          confirmButtonColor: themeColour(o.confirmColor ?? '#FF6B00'),
           allowHtml: false,
         })
         return { confirm: true, cancel: false }
