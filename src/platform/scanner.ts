@@ -105,6 +105,7 @@ const CSS = `
 .app-scanner__title{margin:0;font-size:17px;font-weight:600;text-align:center}
 .app-scanner__note{margin:0;color:var(--text-faint);font-size:14px;text-align:center}
 .app-scanner__input{min-height:44px;border:1px solid var(--border);border-radius:6px;padding:0 12px;font-size:16px;color:var(--text)}
+.app-scanner__input:focus{border-color:var(--accent)}
 .app-scanner__error{margin:0;min-height:20px;color:var(--danger);font-size:13px}
 .app-scanner__manual .app-scanner__btn{background:var(--background);color:var(--text)}
 .app-scanner__manual .app-scanner__btn--main{background:var(--accent);color:var(--text-inverse)}

@@ -6,8 +6,18 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { toToastOptions, type UiService } from './ui'
 import { themeColour } from '@/styles/theme'
+import { closingOverlay } from '@/components/popupOverlay'
 
 allowMultipleToast(true)
+
+// Vant draws toasts, dialogs and action sheets as popups with the role "dialog" and no name.
+// These attributes fall through to the popup element: a toast is a status message that is read
+// out, a dialog and a sheet are named by their title.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as object
+function named(label: string): object {
+  // Vant points aria-labelledby at the title's text rather than at an element; drop it.
+  return { 'aria-label': label, 'aria-labelledby': undefined }
+}
 
 export function createBrowserUi(): UiService {
   let toast: ToastWrapperInstance | undefined
@@ -18,7 +28,7 @@ export function createBrowserUi(): UiService {
       toast?.close()
       const type = o.icon === 'none' ? 'text' : o.icon
       // Vant renders the message as text; server texts never become markup.
-      toast = showToast({ type, message: o.title, duration: o.duration, forbidClick: !!o.mask, className: 'app-toast' })
+      toast = showToast({ type, message: o.title, duration: o.duration, forbidClick: !!o.mask, className: 'app-toast', ...STATUS })
     },
     hideToast() {
       toast?.close()
@@ -35,6 +45,7 @@ export function createBrowserUi(): UiService {
           confirmButtonText: o.confirmText ?? '确定',
           confirmButtonColor: themeColour(o.confirmColor ?? '#FF6B00'),
           allowHtml: false,
+          ...named(o.title || o.content || ''),
         })
         return { confirm: true, cancel: false }
       } catch {
@@ -43,7 +54,7 @@ export function createBrowserUi(): UiService {
     },
     showLoading(o = {}) {
       loading?.close()
-      loading = showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading' })
+      loading = showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading', ...STATUS })
     },
     hideLoading() {
       loading?.close()
@@ -73,6 +84,8 @@ export function createBrowserUi(): UiService {
                 if (!v) finish(-1)
               },
               title: o.title,
+              ...named(o.title || o.itemList.join('、')),
+              overlayProps: closingOverlay,
               actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
               cancelText: '取消',
               closeOnClickAction: true,

@@ -40,10 +40,11 @@ describe('the colour tokens pass contrast where they are meant to be used', () =
     for (const stop of stops) expect(contrast(colour('--text-inverse'), stop), stop).toBeGreaterThanOrEqual(4.5)
   })
 
-  it('the faint grey is still lighter than the muted one, and the disabled grey lighter again', () => {
+  it('the greys step down from muted to faint to disabled to placeholder', () => {
     const onWhite = (t: string) => contrast(colour(t), colour('--surface'))
-    expect(onWhite('--text-muted')).toBeGreaterThan(onWhite('--text-faint'))
-    expect(onWhite('--text-faint')).toBeGreaterThan(onWhite('--text-disabled'))
+    const steps = ['--text-muted', '--text-faint', '--text-disabled', '--text-placeholder'].map(onWhite)
+    expect([...steps].sort((a, b) => b - a)).toEqual(steps)
+    expect(new Set(steps).size).toBe(steps.length)
   })
 })
 
