@@ -6,7 +6,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { toToastOptions, type UiService } from './ui'
 import { themeColour } from '@/styles/theme'
-import { closingOverlay } from '@/components/popupOverlay'
+import { closingOverlay } from '@/components/dialogAttrs'
 
 allowMultipleToast(true)
 
