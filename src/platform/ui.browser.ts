@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, allowMultipleToast, closeToast, setToastDefaultOptions, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -13,7 +13,7 @@ allowMultipleToast(true)
 // Vant draws toasts, dialogs and action sheets as popups with the role "dialog" and no name.
 // These attributes fall through to the popup element: a toast is a status message that is read
 // out, a dialog and a sheet are named by their title.
-const STATUS = { role: 'status', 'aria-live': 'polite' } as object
+setToastDefaultOptions({ role: 'status', 'aria-live': 'polite' } as object)
 function named(label: string): object {
   // Vant points aria-labelledby at the title's text rather than at an element; drop it.
   return { 'aria-label': label, 'aria-labelledby': undefined }
@@ -28,7 +28,7 @@ export function createBrowserUi(): UiService {
       toast?.close()
       const type = o.icon === 'none' ? 'text' : o.icon
       // Vant renders the message as text; server texts never become markup.
-      toast = showToast({ type, message: o.title, duration: o.duration, forbidClick: !!o.mask, className: 'app-toast', ...STATUS })
+      toast = showToast({ type, message: o.title, duration: o.duration, forbidClick: !!o.mask, className: 'app-toast' })
     },
     hideToast() {
       toast?.close()
@@ -54,7 +54,7 @@ export function createBrowserUi(): UiService {
     },
     showLoading(o = {}) {
       loading?.close()
-      loading = showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading', ...STATUS })
+      loading = showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading' })
     },
     hideLoading() {
       loading?.close()
