@@ -2,11 +2,13 @@
 import { seedShop, type ShopData } from './seed/shop'
 import { seedGoods, type GoodsData } from './seed/goods'
 import { seedCashier, type CashierData } from './seed/cashier'
+import { seedFunds, type FundsData } from './seed/funds'
 
 export interface Db {
   shop: ShopData
   goods: GoodsData
   cashier: CashierData
+  funds: FundsData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -21,6 +23,7 @@ export function createDb(): Db {
     shop,
     goods: seedGoods(),
     cashier: seedCashier(),
+    funds: seedFunds(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -6,7 +6,10 @@ import * as files from './files'
 import * as goods from './goods'
 import * as cashier from './cashier'
 import * as vip from './vip'
+import * as wallet from './wallet'
+import * as payment from './payment'
+import * as services from './services'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, wallet, payment, services]) m.register(r)
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, str, type Router } from '../core'
 import type { Db } from '../db'
 import { DEMO_SMS_CODE, defaultMemberTypes, emptyDashboard, newAccount, type ShopUser } from '../seed/shop'
+import { shopOfWalletPhone } from '../seed/funds'
 
 /** A code counts for ten minutes. */
 const CODE_TTL_MS = 10 * 60 * 1000
@@ -73,7 +74,8 @@ export function register(r: Router<Db>): void {
     const loginType = Number(params.loginType)
     if (!MOBILE.test(userNo)) return fail('请输入正确的手机号')
     if (![0, 1, 2, 3].includes(loginType)) return fail('验证码类型错误')
-    const known = !!shopOfPhone(db, userNo)
+    // A withdrawal code also goes to a wallet's bound withdrawal phone.
+    const known = !!shopOfPhone(db, userNo) || (loginType === 2 && !!shopOfWalletPhone(db.funds, userNo))
     if (loginType === 1 && known) return fail('该手机号已注册')
     if (loginType !== 1 && !known) return fail('该手机号未注册')
     db.shop.codes.push({ userNo, loginType, code: DEMO_SMS_CODE, time: Date.now() })

@@ -42,10 +42,10 @@ export function useApplicationForm(kind: FormKind) {
     const m = masked[field]
     if (m) {
       masked[field] = edited(m, String(value))
-      params.value[field] = sentText(masked[field] as MaskedValue)
+      ;(params.value as Record<string, unknown>)[field] = sentText(masked[field] as MaskedValue)
       return
     }
-    params.value[field] = value
+    ;(params.value as Record<string, unknown>)[field] = value
   }
 
   function setLocal(key: string, value: string | number): void {

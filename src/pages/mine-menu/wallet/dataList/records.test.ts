@@ -96,7 +96,8 @@ function deferred<T>() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ subjectName: '订单收入', amount: from + i }))
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ subjectName: '订单收入', amount: from + i, custName: '王丽', mobile: '13900000001', theDate: '2026-12-01 10:00:00', procStatus: 9, enableGetCash: 2, channelName: '微信支付', sysAccount: 'qr001', recTm: '2026-12-01 10:00:00' }))
 
 describe('the record list machinery', () => {
   afterEach(() => vi.restoreAllMocks())
