@@ -38,8 +38,8 @@ function findLogin(db: Db, userNo: string): ShopUser | undefined {
   )
 }
 
-/** Checks a code for a phone and kind, and uses it up. */
-function takeCode(db: Db, userNo: string, loginType: number, code: string): string | undefined {
+/** Checks a code for a phone and kind, and uses it up; the refusal's message, if any. */
+export function takeCode(db: Db, userNo: string, loginType: number, code: string): string | undefined {
   const now = Date.now()
   const issued = db.shop.codes.filter((c) => c.userNo === userNo && c.loginType === loginType && now - c.time < CODE_TTL_MS)
   if (!issued.length) return '请先获取验证码'

@@ -1,41 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { demoCaller } from '../testing'
 import { regionName } from './payment'
+import { EMPTY_APPLICATION } from '../seed/funds'
 
 const HANGZHOU = { province: '浙江省', city: '杭州市', district: '滨江区', provinceid: '330000', cityid: '330100', districtid: '330108', region: '浙江省 杭州市 滨江区' }
-const EMPTY = {
-  identify: '',
-  bankAccountType: '0',
-  hasLicenceNo: 0,
-  depositBank: '',
-  bankCardNo: '',
-  bankCode: '',
-  province: '',
-  city: '',
-  district: '',
-  provinceid: '',
-  cityid: '',
-  districtid: '',
-  address: '',
-  contactEmail: '',
-  contactMobile: '',
-  contactName: '',
-  idBackUrl: '',
-  idFrontUrl: '',
-  legalName: '',
-  legalLicenceNo: '',
-  licenceType: '',
-  licenceNo: '',
-  licenceUrl: '',
-  openAccountLicenceNo: '',
-  openAccountLicenceUrl: '',
-  mobile: '',
-  shortName: '',
-  signName: '',
-  signType: '',
-  sysAccount: '',
-  region: '',
-}
+const EMPTY = { ...EMPTY_APPLICATION, bankAccountType: '0' }
 
 const micro = {
   ...EMPTY,

@@ -8,8 +8,9 @@ import { fail, ok, page, str, type DemoResponse, type Router } from '../core'
 import type { Db } from '../db'
 import { DEMO_SMS_CODE } from '../seed/shop'
 import { CARD_BANKS, WITHDRAWAL_FEE, bankOfCard, newWallet, ordinaryWallet, timeText, type WalletRow } from '../seed/funds'
-import { escapeHtml, html } from '../webPages'
+import { escapeHtml, html, isWebAddress } from '../webPages'
 import { absoluteOn, serverOrigin } from './account'
+import { takeCode } from './login'
 
 const MOBILE = /^1\d{10}$/
 const ID_CARD = /^\d{17}[\dX]$/
@@ -69,16 +70,6 @@ export function recordWithdrawal(db: Db, w: WalletRow, cents: number): void {
   db.funds.flows.unshift({ sysAccount: w.sysAccount, wallet: w.id, flowType: 0, subjectName: '提现', amount: cents, custName: '', mobile: '', theDate: time, procStatus: 1, enableGetCash: 1 })
 }
 
-/** Uses up a withdrawal code sent to the wallet's phone; the refusal's message, if any. */
-function takeWithdrawalCode(db: Db, phone: string, code: string): string | undefined {
-  const t = Date.now()
-  const issued = db.shop.codes.filter((c) => c.userNo === phone && c.loginType === WITHDRAWAL_CODE && t - c.time < CODE_TTL_MS)
-  if (!issued.length) return '请先获取验证码'
-  if (!issued.some((c) => c.code === code)) return '验证码错误'
-  db.shop.codes = db.shop.codes.filter((c) => !(c.userNo === phone && c.loginType === WITHDRAWAL_CODE))
-  return undefined
-}
-
 /** The month window of a records request; undefined when a date is not "YYYY-MM-DD HH:MM:SS". */
 function windowOf(params: Record<string, unknown>): { from: string; to: string } | undefined {
   const from = str(params.startDate)
@@ -130,15 +121,6 @@ function ownWallet(db: Db, account: string | undefined, id: unknown): boolean {
 
 function redirect(location: string): DemoResponse {
   return { status: 303, headers: { location, 'cache-control': 'no-cache' }, body: '' }
-}
-
-function isWebAddress(v: string): boolean {
-  try {
-    const u = new URL(v)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 export const CONTRACT_TEXT = [
@@ -243,7 +225,7 @@ export function register(r: Router<Db>): void {
     const cents = amountCents(params.applyAmount)
     const refused = refuseAmount(w, cents)
     if (refused) return fail(refused)
-    const wrong = takeWithdrawalCode(db, w.compTel, str(params.verificationCode))
+    const wrong = takeCode(db, w.compTel, WITHDRAWAL_CODE, str(params.verificationCode))
     if (wrong) return fail(wrong)
     recordWithdrawal(db, w, cents as number)
     return ok(null, '提现申请已提交')
@@ -256,7 +238,7 @@ export function register(r: Router<Db>): void {
     const cents = amountCents(params.transferAmount)
     if (cents === undefined || cents <= 0) return fail('请输入大于0的金额')
     if (cents > w.balance) return fail('余额不足，转服务金额不能大于余额。')
-    const wrong = takeWithdrawalCode(db, w.compTel, str(params.verificationCode))
+    const wrong = takeCode(db, w.compTel, WITHDRAWAL_CODE, str(params.verificationCode))
     if (wrong) return fail(wrong)
     w.balance -= cents
     db.funds.flows.unshift({ sysAccount: w.sysAccount, wallet: '', flowType: 0, subjectName: '转服务金', amount: cents, custName: '', mobile: '', theDate: now(), procStatus: 9, enableGetCash: 2 })

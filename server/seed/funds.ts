@@ -351,7 +351,8 @@ function account(o: Partial<AccountRow> & Pick<AccountRow, 'id' | 'sysAccount' |
   return { identity: '', checkState: 0, startUsing: 0, bankCardNo: '', depositBank: '', bankbranchname: '', ckrtnRmk: '', yibaoRtnaddr: '', ...o }
 }
 
-const EMPTY_APPLICATION = {
+/** An application with every field empty, in the order the forms build it. */
+export const EMPTY_APPLICATION = {
   identify: '',
   bankAccountType: '',
   hasLicenceNo: 0,
