@@ -10,7 +10,7 @@ export function escapeHtml(v: unknown): string {
   return str(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
 
-function isWebAddress(v: string): boolean {
+export function isWebAddress(v: string): boolean {
   try {
     const u = new URL(v)
     return u.protocol === 'http:' || u.protocol === 'https:'
