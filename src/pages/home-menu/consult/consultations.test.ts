@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fixtures } from '@server/fixtures'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import { pngFile } from '../../../../tests/pictureFixtures'
-import { expectNotSeen, expectSeen, fill, sent, tap, toasts, top } from '../../../../tests/pageTest'
+import { expectNotSeen, expectSeen, sent, tap, toasts, top } from '../../../../tests/pageTest'
 import { SLIDE_MS } from './useSwipePages'
 
 const INDEX = 'pages/home-menu/consult/ConsultManageIndex'
