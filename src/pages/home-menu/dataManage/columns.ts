@@ -30,7 +30,13 @@ export const totalCells = (r: ScanPayTotalRow): StatCell[] => [asSent(r.custNo),
 export const DAY_COLUMNS = columns('会员号', '支付金额', '支付时间')
 export const dayCells = (r: ScanPayRow): StatCell[] => [asSent(r.custNo), asSent(r.receipts), timeLines(r.saleDate)]
 
-export const DAY_SEARCH_COLUMNS = columns('会员号', '支付金额', '支付时间', '累计金额')
+// Four columns: the member number and the time get the room they need on one line each.
+export const DAY_SEARCH_COLUMNS: StatColumn[] = [
+  { text: '会员号', width: '32%' },
+  { text: '支付金额', width: '19%' },
+  { text: '支付时间', width: '30%' },
+  { text: '累计金额', width: '19%' },
+]
 export const daySearchCells = (r: ScanPayRow): StatCell[] => [...dayCells(r), asSent(r.receiptsTotal)]
 
 /** The goods name; the quantity above the specification; the amount. */
