@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, touchDrag } from './support'
 
 const INDEX = 'pages/home-menu/consult/ConsultManageIndex'
 const TEMPLATES = 'pages/home-menu/consult/ConsultTemplateVC'
@@ -25,16 +25,6 @@ async function openTemplates(page: Page) {
   await page.getByRole('button', { name: '咨询模板' }).click()
   await expectRoute(page, TEMPLATES)
   await expect(topPage(page).getByText('中医体质问诊')).toBeVisible()
-}
-
-/** A finger swiping the consultation pages from right to left. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 400
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (let x = 315; x >= 60; x -= 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** The thread of one consultation, from the list's first tab. */
@@ -100,12 +90,8 @@ test.describe('consultation templates', () => {
     await openTemplates(page)
     const row = topPage(page).locator('.van-swipe-cell', { hasText: '肩颈理疗预约' })
     const box = (await row.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
     const y = box.y + box.height / 2
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
-    for (let x = 305; x >= 150; x -= 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await touchDrag(page, { x: 320, y }, { x: 150, y }, 12)
     await row.getByRole('button', { name: '删除肩颈理疗预约' }).click()
     const question = page.getByRole('dialog', { name: '您确定要删除该咨询模板吗？' })
     await expect(question).toBeVisible()
@@ -128,7 +114,8 @@ test.describe('consultations', () => {
     await expect.poll(async () => (await demo.log(LIST_PATH)).at(-1)?.query).toEqual({ pageNum: '1', pageSize: '30', consultType: '0', keywords: '艾灸' })
     await expect(first.locator('.consults__row')).toHaveCount(1)
 
-    await swipeLeft(page)
+    // A finger swipes the pages from right to left.
+    await touchDrag(page, { x: 330, y: 400 }, { x: 60, y: 400 })
     await expect(topPage(page).getByRole('tab', { name: '咨询列表' })).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await demo.log(LIST_PATH)).at(-1)?.query).toEqual({ pageNum: '1', pageSize: '30', consultType: '1', keywords: '艾灸' })
     const second = topPage(page).locator('.consults__page[data-page="1"]')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, touchDrag, DEMO_TOKEN } from './support'
 
 const MAIN = 'pages/home-menu/dataManage/DataManageMainVC'
 const SALE = 'pages/home-menu/dataManage/DataSaleListVC'
@@ -30,16 +30,6 @@ async function openStatistics(page: Page) {
 /** Scrolls the page on top to its end, as the merchant's finger does. */
 async function scrollToEnd(page: Page) {
   await topPage(page).locator('.frame-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-/** A finger pulling the page down from near its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] })
-  for (let y = 210; y <= 400; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.describe('the statistics home', () => {
@@ -139,7 +129,8 @@ test.describe('the QR-code receipts', () => {
     expect((await demo.log('/api/report/scanPayDetail')).map((l) => l.query.pageNum)).toEqual(['1', '2'])
 
     await topPage(page).locator('.frame-page__body').evaluate((el) => el.scrollTo(0, 0))
-    await pullDown(page)
+    // A finger pulls the page down from near its top.
+    await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 400 })
     await expect.poll(async () => (await demo.log('/api/report/scanPayDetail')).map((l) => l.query.pageNum)).toEqual(['1', '2', '1'])
     await expect(rows(page)).toHaveCount(10)
     // The frame's indicator has stopped.
