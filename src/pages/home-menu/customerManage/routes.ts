@@ -3,14 +3,12 @@
 // the bare id), the member list takes its tab list in `list`, the type editor the edited type.
 import { navigateTo, type Query } from '@/frame'
 import type { Customer, MemberType } from '@/common/api/vipApi'
-import { readMemberRow, readTabList, type MemberTypeTab } from '@/utils/members'
+import { openMemberList, readMemberRow, readTabList, type MemberTypeTab } from '@/utils/members'
 
 const json = (v: unknown) => JSON.stringify(v)
 
-/** The member list with its tabs ("全部会员" first). */
-export function openMemberList(tabs: MemberTypeTab[]): Promise<boolean> {
-  return navigateTo({ url: '/pages/home-menu/customerManage/CustomerListVC', query: { list: json(tabs) } })
-}
+/** The member list with its tabs ("全部会员" first); the opener lives with the shared member rules. */
+export { openMemberList }
 export function readMemberListQuery(q: Query): MemberTypeTab[] {
   return readTabList(q.list)
 }

@@ -3,8 +3,7 @@
 // the types have come (a failed call opens nothing; the client has said why).
 import { vipApi } from '@/common/api/vipApi'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { memberTabs } from '@/utils/members'
-import { openMemberList } from './routes'
+import { memberTabs, openMemberList } from '@/utils/members'
 
 export function useOpenMemberList() {
   const { busy, run } = useSingleFlight()
