@@ -1,6 +1,6 @@
 // Draws the app's own pictures (tab icons, logo) from SVG into PNG files with Chromium.
 // Run: node scripts/draw-assets.mjs   (needs Chromium; see README)
-import { chromium } from '@playwright/test'
+import { drawSvgAssets } from './svgAssets.mjs'
 import fs from 'node:fs'
 import path from 'node:path'
 
@@ -20,16 +20,7 @@ const assets = [
   ['static/logo.png', logo, 192],
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const [file, svg, size] of assets) {
-  await page.setViewportSize({ width: size, height: size })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`)
-  fs.mkdirSync(path.dirname(out(file)), { recursive: true })
-  await page.screenshot({ path: out(file), omitBackground: true })
-  console.log('drew', file)
-}
-await browser.close()
+await drawSvgAssets(assets.map(([file, svg, size]) => [file, svg, size, size]))
 
 // Two short chimes for the demo back-end's voice notices (16-bit mono WAV).
 function chime(freqs, seconds = 0.6, rate = 16000) {

@@ -1,11 +1,7 @@
 // Draws the goods screens' own pictures (the hub's four card icons) and the demo catalogue's goods
 // pictures from SVG into PNG files with Chromium.
 // Run: node scripts/draw-goods-assets.mjs   (needs Chromium and a CJK font; see README)
-import { chromium } from '@playwright/test'
-import fs from 'node:fs'
-import path from 'node:path'
-
-const out = (p) => path.join('public', p)
+import { drawSvgAssets } from './svgAssets.mjs'
 
 // --- the hub's card icons --------------------------------------------------------------------
 const card = (bg, body) =>
@@ -85,13 +81,4 @@ const assets = [
   ...details.map((d) => [`static/demo/goods/${d[0]}.png`, detailSvg(d), 750, 900]),
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const [file, svg, w, h] of assets) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</body></html>`)
-  fs.mkdirSync(path.dirname(out(file)), { recursive: true })
-  await page.screenshot({ path: out(file), omitBackground: true })
-  console.log('drew', file)
-}
-await browser.close()
+await drawSvgAssets(assets)

@@ -1,11 +1,7 @@
 // Draws the pictures of the log-in page, the home tab, the mine tab, the share popup and the demo
 // shop (logos, banners) from SVG into PNG files with Chromium.
 // Run: node scripts/draw-home-assets.mjs   (needs Chromium; see README)
-import { chromium } from '@playwright/test'
-import fs from 'node:fs'
-import path from 'node:path'
-
-const out = (p) => path.join('public', p)
+import { drawSvgAssets } from './svgAssets.mjs'
 
 // 24x24 line glyphs.
 const g = {
@@ -109,13 +105,4 @@ const assets = [
   ['static/demo/banner_2.png', banner('#5AA9FF', '#2F7CF6', '会员充值有礼', '充 1000 送 150'), 750, 300],
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const [file, svg, w, h] of assets) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</body></html>`)
-  fs.mkdirSync(path.dirname(out(file)), { recursive: true })
-  await page.screenshot({ path: out(file), omitBackground: true })
-  console.log('drew', file)
-}
-await browser.close()
+await drawSvgAssets(assets)

@@ -6,6 +6,10 @@ import { seedMembers, seedVip, type VipData } from './seed/vip'
 import { seedCensus, type CensusData } from './seed/census'
 import { seedConsult, type ConsultData } from './seed/consult'
 import { seedOrders, type OrdersData } from './seed/orders'
+import { seedPlatform, type PlatformData } from './seed/platform'
+import { seedShopSettings, type ShopSettingsData } from './seed/shopSettings'
+import { seedDecorate, type DecorateData } from './seed/decorate'
+import { seedMarketing, type MarketingData } from './seed/marketing'
 
 export interface Db {
   shop: ShopData
@@ -16,6 +20,13 @@ export interface Db {
   consult: ConsultData
   /** The order book, dispatch bills, companies, warehouses, gift orders, coupons and pre-orders. */
   orders: OrdersData
+  /** The platform's other merchants, malls, delivery companies and label pool. */
+  platform: PlatformData
+  shopSettings: ShopSettingsData
+  /** Storefront templates and their packages. */
+  decorate: DecorateData
+  /** Coupons, campaigns of every kind, rebate schemes, SMS templates and send records. */
+  marketing: MarketingData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -37,6 +48,10 @@ export function createDb(): Db {
     census: seedCensus(goods, cashier),
     consult: seedConsult(),
     orders: seedOrders(),
+    platform: seedPlatform(),
+    shopSettings: seedShopSettings(),
+    decorate: seedDecorate(),
+    marketing: seedMarketing(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -2,6 +2,7 @@
 import type { Db } from './db'
 import { localDay } from './time'
 import { CURRENT_VERSION_CODE, DEMO_TOKEN, REVIEW_ACCOUNT, emptyDashboard, type MenuAction } from './seed/shop'
+import { marketingFixtures } from './marketingFixtures'
 
 export type Fixture = (db: Db, options: Record<string, unknown>) => void
 
@@ -244,3 +245,18 @@ fixtures['no-delivery-companies'] = (db, o) => {
   const account = shopOf(o)
   db.orders.companies[account] = (db.orders.companies[account] ?? []).filter((c) => kind && c.logisticsType !== kind)
 }
+
+// --- shop settings ---
+// The shop (default: the demo shop) is a platform account, whose storefront is decorated on a computer.
+fixtures['platform-account'] = (db, o) => {
+  const account = db.shop.accounts[shopOf(o)]
+  if (account) account.isPlatform = 1
+}
+
+// The platform offers a second express company named like the first one ("顺丰速运", another id).
+fixtures['companies-same-name'] = (db) => {
+  const first = db.platform.companies.find((c) => c.logisticsType === 'EXP')
+  if (first) db.platform.companies.push({ ...first, id: db.platform.seq.company++, compCode: first.compCode + '2', abbName: first.abbName + '快运' })
+}
+// --- marketing: coupons, campaigns, rebate schemes, SMS ---
+Object.assign(fixtures, marketingFixtures)

@@ -1,8 +1,9 @@
 // Edition-specific web addresses and identifiers. All of them are build settings; the defaults
 // point at the pages the demo back-end (or the app itself) serves, so a demo build works as is.
 // Relative addresses are taken from the app's origin; the demo web servers are the demo back-end.
-import { apiUrl } from '@/common/api/interceptor'
+import { apiUrl } from './app'
 import { globals } from '@/common/kit'
+import { toText } from '@/utils/text'
 
 declare global {
   interface ImportMetaEnv {
@@ -22,6 +23,8 @@ declare global {
     /** WeChat mini program of the procurement entry, and the path it opens at (empty: its start page). */
     readonly VITE_PROCUREMENT_MINI_ID?: string
     readonly VITE_PROCUREMENT_MINI_PATH?: string
+    /** The platform's support phone, which the SMS template list names for new templates. */
+    readonly VITE_SUPPORT_PHONE?: string
   }
 }
 
@@ -43,6 +46,7 @@ const DEFAULTS = {
   VITE_PRIVACY_POLICY_URL: '/static/doc/privacy-policy.html?edition={appName}',
   VITE_PROCUREMENT_MINI_ID: '',
   VITE_PROCUREMENT_MINI_PATH: '',
+  VITE_SUPPORT_PHONE: '',
 } as const
 
 type Key = keyof typeof DEFAULTS
@@ -138,4 +142,15 @@ export function privacyPolicyUrl(appName: string = globals().appName): string {
 /** The procurement entry's WeChat mini program; an empty id means the build names none. */
 export function procurementMiniProgram(): { id: string; path: string } {
   return { id: setting('VITE_PROCUREMENT_MINI_ID'), path: setting('VITE_PROCUREMENT_MINI_PATH') }
+}
+
+/** The platform's support phone (empty when the build names none). */
+export function supportPhone(): string {
+  return setting('VITE_SUPPORT_PHONE')
+}
+
+/** The review account is the shop whose phone is the build's review number, compared as digit texts. */
+export function isReviewAccount(compTel: unknown, testAccount: string): boolean {
+  const phone = toText(compTel).trim()
+  return testAccount.trim() !== '' && phone === testAccount.trim()
 }

@@ -17,6 +17,8 @@ import type { PhoneService } from './phone'
 import type { ClipboardService } from './clipboard'
 import type { BluetoothService } from './bluetooth'
 import type { GeocoderService } from './geocoder'
+import type { LocationService } from './location'
+import type { MapService } from './map'
 
 export interface Platform {
   storage: StorageService
@@ -44,6 +46,10 @@ export interface Platform {
   bluetooth: BluetoothService
   /** Reverse geocoding of a position into its region. */
   geocoder: GeocoderService
+  /** The phone's position and the location chooser (gcj02). */
+  location: LocationService
+  /** The map view over raster tiles. */
+  map: MapService
 }
 
 function missing(name: string): never {
@@ -70,6 +76,8 @@ export const platform: Platform = {
   clipboard: unset as ClipboardService,
   bluetooth: unset as BluetoothService,
   geocoder: unset as GeocoderService,
+  location: unset as LocationService,
+  map: unset as MapService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

@@ -6,6 +6,8 @@ export interface ToastOptions {
   /** ms; 1500 when not given. */
   duration?: number
   mask?: boolean
+  /** Where the toast stands; 'middle' when not given. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface ModalOptions {

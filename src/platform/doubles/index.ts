@@ -15,9 +15,11 @@ import { createPhoneDouble } from '../phone'
 import { createClipboardDouble } from '../clipboard'
 import { createBluetoothDouble } from '../bluetooth'
 import { createGeocoderDouble } from '../geocoder'
+import { createLocationDouble } from '../location'
+import { createMapDouble } from '../map'
 
 export function createUiDouble() {
-  const toasts: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>[] = []
+  const toasts: (Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & Pick<ToastOptions, 'position'>)[] = []
   const modals: ModalOptions[] = []
   const sheets: ActionSheetOptions[] = []
   const modalAnswers: ModalResult[] = []
@@ -45,7 +47,8 @@ export function createUiDouble() {
     },
     showToast(o: ToastOptions | string) {
       const t = toToastOptions(o)
-      toasts.push({ title: t.title, icon: t.icon, duration: t.duration })
+      // The position is recorded only when a page asks for one, so existing expectations stay exact.
+      toasts.push(t.position ? { title: t.title, icon: t.icon, duration: t.duration, position: t.position } : { title: t.title, icon: t.icon, duration: t.duration })
     },
     hideToast() {},
     showModal(o: ModalOptions): Promise<ModalResult> {
@@ -202,6 +205,8 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     clipboard: createClipboardDouble(),
     bluetooth: createBluetoothDouble(),
     geocoder: createGeocoderDouble(),
+    location: createLocationDouble(),
+    map: createMapDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles

@@ -1,0 +1,60 @@
+// The shop profile editor without its screen: the address row's text, the region and map choices
+// applied to the loaded account, the coordinate text, the body that goes back (the whole loaded
+// record, every field the editor does not show included) and the stored log-in after a save.
+import type { SysAccount } from '@/common/api/appApi'
+
+/** The form's limits, in characters. */
+export const PROFILE_LIMITS = { company: 20, contact: 8, contactTel: 11, busiScope: 200, address: 50 } as const
+
+/** Pictures above 1025 KB are compressed before upload (1025, not 1024). */
+export const COMPRESS_ABOVE_KB = 1025
+
+export function needsCompression(bytes: number): boolean {
+  return bytes / 1024 > COMPRESS_ABOVE_KB
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The address row: the three region names joined by single blanks, as loaded. */
+export function regionText(a: Pick<SysAccount, 'province' | 'city' | 'district'>): string {
+  return `${text(a.province)} ${text(a.city)} ${text(a.district)}`
+}
+
+/** "请选择省市区" stands in the row while its text is empty. */
+export function regionLabel(region: string): string {
+  return region.trim() === '' ? '请选择省市区' : region
+}
+
+/** A coordinate as stored: rounded to six decimals and written with all six. */
+export function coordinateText(v: number): string {
+  return (Math.round(v * 1e6) / 1e6).toFixed(6)
+}
+
+/** The region picker's answer: the names of its three levels. */
+export function applyRegion<T extends Record<string, unknown>>(account: T, names: [string, string, string]): { account: T; region: string } {
+  const [province, city, district] = names
+  return { account: { ...account, province, city, district }, region: names.join(' ') }
+}
+
+/** A place from the location chooser replaces the coordinates and the detail address only. */
+export function applyChosenPlace<T extends Record<string, unknown>>(account: T, place: { latitude: number; longitude: number; address: string }): T {
+  return { ...account, latitude: coordinateText(place.latitude), longitude: coordinateText(place.longitude), address: place.address }
+}
+
+/** The save body: the JSON text of the whole record as edited. */
+export function profileBody(account: Record<string, unknown>): string {
+  return JSON.stringify(account)
+}
+
+/** After a save the stored log-in shows the new shop name and logo, so posters and headers follow. */
+export function userInfoAfterSave<T extends { company?: unknown }>(userInfo: T, account: { company?: unknown; logo?: unknown }): T {
+  const company = userInfo.company && typeof userInfo.company === 'object' ? (userInfo.company as Record<string, unknown>) : {}
+  return { ...userInfo, company: { ...company, company: text(account.company), logo: text(account.logo) } }
+}
+
+/** "下一步" during the first set-up, "确定" otherwise; any urlType but 2 is an edit. */
+export function profileButtonText(urlType: unknown): '下一步' | '确定' {
+  return String(urlType ?? '') === '2' ? '下一步' : '确定'
+}
+
+export const SHARE_SETUP_ROUTE = '/pages/home-menu/shopmanger/set/ShareTitleVC?urlType=2'

@@ -1,0 +1,87 @@
+// The phone's position and the location chooser. Positions on the map side of the app are in
+// gcj02 (the system of Chinese maps); the browser's Geolocation API answers wgs84, which is
+// converted. The browser build has no map chooser yet: it says so and answers a cancel, and the
+// interface stays ready for one.
+import { platform } from './index'
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** A place the user chose. */
+export interface ChosenPlace extends Position {
+  name: string
+  address: string
+}
+
+export interface GetLocationOptions {
+  /** The coordinate system of the answer; 'gcj02' unless said otherwise. */
+  type?: 'wgs84' | 'gcj02'
+}
+
+export interface LocationService {
+  /** The current position; rejects when it cannot be read (no permission, no fix, time-out). */
+  getLocation(options?: GetLocationOptions): Promise<Position>
+  /** Lets the user choose a place, starting near the given one; null when cancelled. Never rejects. */
+  chooseLocation(options?: Partial<Position>): Promise<ChosenPlace | null>
+}
+
+export const NO_MAP_CHOOSER = '当前版本暂不支持地图选点，请直接填写详细地址'
+export const POSITION_TIMEOUT_MS = 15000
+
+/** wgs84 to gcj02; positions outside China stay as they are. The converter loads on first use. */
+export async function toGcj02(p: Position): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude] as [number, number], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude, longitude }
+}
+
+export function createBrowserLocation(geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined): LocationService {
+  return {
+    getLocation(options = {}) {
+      return new Promise<Position>((resolve, reject) => {
+        if (!geo) return reject(new Error('no geolocation'))
+        geo.getCurrentPosition(
+          (pos) => {
+            const p = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
+            if ((options.type ?? 'gcj02') !== 'gcj02') return resolve(p)
+            toGcj02(p).then(resolve, reject)
+          },
+          (err) => reject(new Error(err.message || 'position unavailable')),
+          { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 60000 },
+        )
+      })
+    },
+    async chooseLocation() {
+      platform.ui.showToast({ title: NO_MAP_CHOOSER, icon: 'none', duration: 2500 })
+      return null
+    },
+  }
+}
+
+/** The test double: a test sets the position (or its failure) and the next choices. */
+export function createLocationDouble() {
+  const state: { position: Position | Error; choices: (ChosenPlace | null)[]; asked: number; chooserOpened: Partial<Position>[] } = {
+    position: { latitude: 30.208256, longitude: 120.212015 },
+    choices: [],
+    asked: 0,
+    chooserOpened: [],
+  }
+  return {
+    state,
+    /** The next chooser answers this place, or null for a cancel. */
+    answerChoice(place: ChosenPlace | null) {
+      state.choices.push(place)
+    },
+    async getLocation() {
+      state.asked++
+      if (state.position instanceof Error) throw state.position
+      return { ...state.position }
+    },
+    async chooseLocation(options: Partial<Position> = {}) {
+      state.chooserOpened.push(options)
+      return state.choices.length ? state.choices.shift()! : null
+    },
+  }
+}
