@@ -1,7 +1,7 @@
 // Draws the pictures of the order pages: the order hub's five kind icons, the buyer's round face on
 // the order cards and the default goods picture for lines without one, from SVG into PNG files.
-// Run: node scripts/draw-order-assets.mjs   (needs Chromium; see README)
-import { drawAll } from './svg-to-png.mjs'
+// Run: node scripts/draw-order-assets.mjs   (needs Chromium; see README), then node scripts/webp-assets.mjs
+import { drawSvgAssets } from './svgAssets.mjs'
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const line = (d, color, w = 1.9) => `<g fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`
@@ -42,7 +42,7 @@ const defGoods = svg(
   `<rect width="120" height="120" rx="12" fill="#F2F3F5"/><g transform="translate(30 28) scale(2.5)">${line('<path d="M5 8h14l-1 12H6z"/><path d="M9 8V6a3 3 0 016 0v2"/>', '#C8C9CC', 1.6)}</g>`,
 )
 
-await drawAll([
+await drawSvgAssets([
   ['static/order_imge/order_list_icon_1.png', kindIcon(glyph.takeOut, '#FF9A3D', '#FF6C00'), 96, 96],
   ['static/order_imge/order_list_icon_2.png', kindIcon(glyph.express, '#5AA9FF', '#2F7CF6'), 96, 96],
   ['static/order_imge/order_list_icon_3.png', kindIcon(glyph.inStore, '#4DD0B1', '#14A38B'), 96, 96],
