@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $emit, currentPage } from '@/frame'
 import { expectSeen, seen, tap } from '../../../../tests/pageTest'
 import { ORDER_KINDS } from './orderKinds'
-import { chooseKind, chooserEntries, HOST, navTitle, openHost, openTitleChooser, OVERTIME_LIST, reloads } from './orderPageTest'
+import { chooseKind, chooserEntries, HOST, navTitle, openHost, openTitleChooser, OVERTIME_LIST, reloads } from '../../../../tests/orderPages'
 
 const built = new Set(Object.keys(import.meta.glob('./component/post/*.vue')).map((f) => f.replace(/^.*\/|\.vue$/g, '')))
 const unbuilt = ORDER_KINDS.find((k) => !built.has(k.component))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../../../tests/harness'
 import { expectSeen, tap, top } from '../../../../../tests/pageTest'
-import { openHost, OVERTIME_LIST, reloads } from '../orderPageTest'
+import { openHost, OVERTIME_LIST, reloads } from '../../../../../tests/orderPages'
 
 const START = '选择开始日期'
 const END = '选择结束日期'

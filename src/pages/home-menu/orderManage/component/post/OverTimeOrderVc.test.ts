@@ -3,7 +3,7 @@ import type { Order } from '@/common/api/orderApi'
 import { $emit, currentPage } from '@/frame'
 import { demoClient } from '@server/testClient'
 import { expectNotSeen, expectSeen, sent, toasts } from '../../../../../../tests/pageTest'
-import { answer, cardNumbers, cards, openHost, OVERTIME_LIST, reloads, tapOnCard } from '../../orderPageTest'
+import { answer, cardNumbers, cards, openHost, OVERTIME_LIST, reloads, tapOnCard } from '../../../../../../tests/orderPages'
 
 const CANCEL = '/api/orderPublic/cancelOrder'
 const SELF = '/api/overTimeOrder/busDispOrder'

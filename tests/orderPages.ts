@@ -2,8 +2,8 @@
 // questions the lists ask.
 import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountPage, type Mounted, type MountOptions } from '../../../../tests/harness'
-import { button, top } from '../../../../tests/pageTest'
+import { mountPage, type Mounted, type MountOptions } from './harness'
+import { button, top } from './pageTest'
 
 export const HOST = 'pages/home-menu/orderManage/OrderList'
 export const OVERTIME_LIST = '/api/overTimeOrder/overTimeList'
