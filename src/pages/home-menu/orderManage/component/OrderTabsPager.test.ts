@@ -32,7 +32,7 @@ function host(start = 0) {
     move.touches = [{ clientX: 200 + dx, clientY: 300 + dy }]
     pager.element.dispatchEvent(move)
     await wrapper.vm.$nextTick()
-    const during = { offset: pager.find('.order-pager__track').attributes('style'), bar: wrapper.find('.order-tabs__bar').attributes('style'), pages: wrapper.findAll('.rows').length, prevented: move.defaultPrevented }
+    const during = { offset: pager.find('.order-pager__track').attributes('style'), bar: wrapper.find('.tab-strip__bar').attributes('style'), pages: wrapper.findAll('.rows').length, prevented: move.defaultPrevented }
     now += ms
     const end = new Event('touchend') as Event & { changedTouches: unknown[] }
     end.changedTouches = [{ clientX: 200 + dx, clientY: 300 + dy }]
