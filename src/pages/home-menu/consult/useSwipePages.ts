@@ -16,6 +16,8 @@ export function useSwipePages(count: number, settle: (position: number) => void)
   const dx = ref(0)
   const width = ref(1)
   const sliding = ref(false)
+  /** A finger moves the track sideways now. */
+  const dragging = ref(false)
   let start: { x: number; y: number; id: number } | undefined
   let horizontal: boolean | undefined
   let moved = false
@@ -47,7 +49,10 @@ export function useSwipePages(count: number, settle: (position: number) => void)
     if (horizontal === undefined) {
       if (Math.abs(x) < 8 && Math.abs(y) < 8) return
       horizontal = Math.abs(x) > Math.abs(y)
-      if (horizontal) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId)
+      if (horizontal) {
+        dragging.value = true
+        ;(e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId)
+      }
     }
     if (!horizontal) return
     moved = true
@@ -58,6 +63,7 @@ export function useSwipePages(count: number, settle: (position: number) => void)
   function onPointerUp(e: PointerEvent) {
     if (!start || e.pointerId !== start.id) return
     start = undefined
+    dragging.value = false
     if (!horizontal) return
     const travelled = dx.value / width.value
     const next = travelled <= -SWIPE_SHARE ? shown.value + 1 : travelled >= SWIPE_SHARE ? shown.value - 1 : shown.value
@@ -75,16 +81,14 @@ export function useSwipePages(count: number, settle: (position: number) => void)
   const trackStyle = computed(() => ({
     width: `${count * 100}%`,
     transform: `translateX(calc(${(-shown.value * 100) / count}% + ${dx.value}px))`,
-    transition: start && horizontal ? 'none' : `transform ${SLIDE_MS}ms ease`,
+    transition: dragging.value ? 'none' : `transform ${SLIDE_MS}ms ease`,
   }))
-  /** The tab marker, one tab wide, following the track. */
-  const markerStyle = computed(() => ({
-    width: `${100 / count}%`,
-    transform: `translateX(${(shown.value - dx.value / width.value) * 100}%)`,
-    transition: start && horizontal ? 'none' : `transform ${SLIDE_MS}ms ease`,
-  }))
+  /** Where the tab marker stands: the page shown, moved by the finger (in tabs). */
+  const position = computed(() => shown.value - dx.value / width.value)
+  /** The marker follows the finger without easing. */
+  const moving = computed(() => dragging.value)
   /** A page is seen while it is the one shown, or while the track moves. */
   const seen = (position: number) => position === shown.value || sliding.value || dx.value !== 0
 
-  return { shown, sliding, slideTo, onPointerDown, onPointerMove, onPointerUp, onClickCapture, trackStyle, markerStyle, seen }
+  return { shown, sliding, slideTo, onPointerDown, onPointerMove, onPointerUp, onClickCapture, trackStyle, position, moving, seen }
 }

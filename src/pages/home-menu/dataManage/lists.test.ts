@@ -14,7 +14,7 @@ const DAY_PATH = '/api/report/scanPayDetail'
 const ten: MountOptions = { backend: (b) => fixtures['census-ten'](b.db, {}) }
 const rows = (m: Mounted) => top(m).findAll('.stat-table__row')
 const firstCells = (m: Mounted) => rows(m).map((r) => r.find('.stat-table__cell').text())
-const foot = (m: Mounted) => top(m).find('.paged-list__more').exists() ? top(m).find('.paged-list__more').text() : top(m).find('.van-list__finished-text').exists() ? top(m).find('.van-list__finished-text').text() : ''
+const foot = (m: Mounted) => (top(m).find('.paged-list__more').exists() ? top(m).find('.paged-list__more').text() : '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 // The rows fill the screen: the list's end lies far below the fold, so that only reaching it
