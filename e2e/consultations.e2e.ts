@@ -86,13 +86,21 @@ test.describe('consultation templates', () => {
     expect(await demo.log('/api/consult/queryTmp')).toHaveLength(2)
   })
 
-  test('a left swipe offers "删除", confirmed first', async ({ page, demo }) => {
+  test('a left swipe offers "删除", one row at a time, confirmed first', async ({ page, demo }) => {
     await openTemplates(page)
-    const row = topPage(page).locator('.van-swipe-cell', { hasText: '肩颈理疗预约' })
-    const box = (await row.boundingBox())!
-    const y = box.y + box.height / 2
-    await touchDrag(page, { x: 320, y }, { x: 150, y }, 12)
-    await row.getByRole('button', { name: '删除肩颈理疗预约' }).click()
+    const swipe = async (name: string) => {
+      const row = topPage(page).locator('.van-swipe-cell', { hasText: name })
+      const box = (await row.boundingBox())!
+      const y = box.y + box.height / 2
+      await touchDrag(page, { x: 320, y }, { x: 150, y }, 12)
+      return row.getByRole('button', { name: `删除${name}` })
+    }
+    const first = await swipe('艾灸调理咨询')
+    await expect(first).toBeInViewport()
+    const second = await swipe('肩颈理疗预约')
+    await expect(second).toBeInViewport()
+    await expect(first).not.toBeInViewport()
+    await second.click()
     const question = page.getByRole('dialog', { name: '您确定要删除该咨询模板吗？' })
     await expect(question).toBeVisible()
     await question.getByRole('button', { name: '确定' }).click()
