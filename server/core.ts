@@ -60,7 +60,10 @@ export class Router<Db> {
   private routes = new Map<string, Handler<Db>>()
 
   on(method: 'GET' | 'POST', path: string, handler: Handler<Db>): this {
-    this.routes.set(`${method} ${path}`, handler)
+    const key = `${method} ${path}`
+    // Two namespaces answering one path would silently shadow each other's rules.
+    if (this.routes.has(key)) throw new Error(`${key} is registered twice`)
+    this.routes.set(key, handler)
     return this
   }
 
