@@ -9,6 +9,7 @@ import { seedOrders, type OrdersData } from './seed/orders'
 import { seedPlatform, type PlatformData } from './seed/platform'
 import { seedShopSettings, type ShopSettingsData } from './seed/shopSettings'
 import { seedDecorate, type DecorateData } from './seed/decorate'
+import { seedMarketing, type MarketingData } from './seed/marketing'
 
 export interface Db {
   shop: ShopData
@@ -25,6 +26,8 @@ export interface Db {
   shopSettings: ShopSettingsData
   /** Storefront templates and their packages. */
   decorate: DecorateData
+  /** Coupons, campaigns of every kind, rebate schemes, SMS templates and send records. */
+  marketing: MarketingData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -49,6 +52,7 @@ export function createDb(): Db {
     platform: seedPlatform(),
     shopSettings: seedShopSettings(),
     decorate: seedDecorate(),
+    marketing: seedMarketing(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -2,6 +2,7 @@
 import type { Db } from './db'
 import { localDay } from './time'
 import { CURRENT_VERSION_CODE, DEMO_TOKEN, REVIEW_ACCOUNT, emptyDashboard, type MenuAction } from './seed/shop'
+import { marketingFixtures } from './marketingFixtures'
 
 export type Fixture = (db: Db, options: Record<string, unknown>) => void
 
@@ -259,3 +260,5 @@ fixtures['companies-same-name'] = (db) => {
   const first = db.platform.companies.find((c) => c.logisticsType === 'EXP')
   if (first) db.platform.companies.push({ ...first, id: db.platform.seq.company++, compCode: first.compCode + '2', abbName: first.abbName + '快运' })
 }
+// --- marketing: coupons, campaigns, rebate schemes, SMS ---
+Object.assign(fixtures, marketingFixtures)

@@ -472,11 +472,7 @@ export function register(r: Router<Db>): void {
   )
 
   // --- lists -----------------------------------------------------------------------------------
-  r.get('/api/page/queryMktCampaignNew', (c) => {
-    const word = str(c.params.keyWords).trim()
-    const rows = marketingRows(c.db, 'campaigns').filter((x) => str(x.sysAccount) === c.account && has(x.campaignName, word))
-    return ok(plainPage(rows, c.params).map((x) => ({ id: x.id, campaignName: str(x.campaignName), imageAddr: str(x.imageAddr), campaignType: x.campaignType })))
-  })
+  // The shop's own campaigns (/api/page/queryMktCampaignNew) are answered by the marketing routes.
 
   r.get('/api/page/queryPageFunc', (c) => ok(plainPage(c.db.decorate.functions, c.params).map((f) => ({ ...f }))))
 

@@ -22,6 +22,8 @@ declare global {
     /** WeChat mini program of the procurement entry, and the path it opens at (empty: its start page). */
     readonly VITE_PROCUREMENT_MINI_ID?: string
     readonly VITE_PROCUREMENT_MINI_PATH?: string
+    /** The platform's support phone, which the SMS template list names for new templates. */
+    readonly VITE_SUPPORT_PHONE?: string
   }
 }
 
@@ -43,6 +45,7 @@ const DEFAULTS = {
   VITE_PRIVACY_POLICY_URL: '/static/doc/privacy-policy.html?edition={appName}',
   VITE_PROCUREMENT_MINI_ID: '',
   VITE_PROCUREMENT_MINI_PATH: '',
+  VITE_SUPPORT_PHONE: '',
 } as const
 
 type Key = keyof typeof DEFAULTS
@@ -138,4 +141,9 @@ export function privacyPolicyUrl(appName: string = globals().appName): string {
 /** The procurement entry's WeChat mini program; an empty id means the build names none. */
 export function procurementMiniProgram(): { id: string; path: string } {
   return { id: setting('VITE_PROCUREMENT_MINI_ID'), path: setting('VITE_PROCUREMENT_MINI_PATH') }
+}
+
+/** The platform's support phone (empty when the build names none). */
+export function supportPhone(): string {
+  return setting('VITE_SUPPORT_PHONE')
 }

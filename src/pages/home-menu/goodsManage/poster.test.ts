@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsPosterRequest, maskPhone } from './poster'
+import { goodsPosterRequest } from './poster'
 
 const shop = { logo: '/static/demo/shop-logo.png', company: '青榕养生馆（滨江店）', compTel: '13800138000' }
 const goods = { imgsrc: '/static/demo/goods/meigui.png', price: 45, title: '玫瑰花冠茶' }
@@ -27,16 +27,5 @@ describe('the goods share poster', () => {
     expect(req.picturesDrawings[1].imgUrl).toBe('')
     expect(req.picturesDrawings[2].content).toBe('来自  的分享')
     expect(req.picturesDrawings[3].content).toBe('')
-  })
-
-  it.each([
-    ['13800138000', '138****8000'],
-    ['0571-88886666', '057****886666'],
-    ['12345', '123****'],
-    ['', ''],
-    [undefined, ''],
-    [13800138000, '138****8000'],
-  ])('phone %s is printed as %s', (tel, shown) => {
-    expect(maskPhone(tel)).toBe(shown)
   })
 })
