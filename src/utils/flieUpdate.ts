@@ -149,51 +149,69 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(s)
 }
 
+/** A drawn poster as a data address, or why there is none: no answer, or an answer that is no picture. */
+export type DrawnPoster = { ok: true; picture: string } | { ok: false; reason: 'transfer' | 'not-picture' }
+
+/**
+ * Has the server draw a poster, with no mask or message of its own: callers show their own texts.
+ * Only a successful HTTP answer carrying picture bytes is a poster.
+ */
+export async function drawPoster(base: string, request: PosterRequest): Promise<DrawnPoster> {
+  let answer
+  try {
+    answer = await postForBytes(DRAW_PATH, request, { base })
+  } catch {
+    return { ok: false, reason: 'transfer' }
+  }
+  const type = answer.ok ? pictureType(answer.bytes) : undefined
+  return type ? { ok: true, picture: `data:${type};base64,${toBase64(answer.bytes)}` } : { ok: false, reason: 'not-picture' }
+}
+
 /**
  * Has the server draw a poster and calls back with it as a data address. Only a successful HTTP
  * answer carrying picture bytes makes a poster; anything else shows "海报生成失败！".
  */
 export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void): Promise<void> {
   platform.ui.showLoading({ title: DRAWING, mask: true })
-  let picture: string | undefined
-  try {
-    const answer = await postForBytes(DRAW_PATH, request, { base })
-    const type = answer.ok ? pictureType(answer.bytes) : undefined
-    if (type) picture = `data:${type};base64,${toBase64(answer.bytes)}`
-  } catch {
-    picture = undefined
-  }
+  const drawn = await drawPoster(base, request)
   platform.ui.hideLoading()
-  if (!picture) {
+  if (!drawn.ok) {
     platform.ui.showToast({ title: DRAW_FAILED, icon: 'none' })
     return
   }
-  callback(picture)
+  callback(drawn.picture)
 }
 
-/** Saves a poster (a data address) into the photo album as a low-quality JPEG named by the time. */
-export async function savePosterImgFile(dataUrl: string): Promise<void> {
+/**
+ * A poster (a data address) as the low-quality JPEG file that album copies and shares are made of;
+ * undefined when the picture cannot be loaded or written.
+ */
+export async function posterFile(dataUrl: string): Promise<Blob | undefined> {
   let bitmap
   try {
     bitmap = await platform.snapshot.loadImage(dataUrl)
   } catch {
-    platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
-    return
+    return undefined
   }
   try {
-    let file: Blob
-    try {
-      file = await bitmap.toBlob('image/jpeg', POSTER_JPEG_QUALITY)
-    } catch {
-      platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
-      return
-    }
-    const saved = await platform.media.saveImageToPhotosAlbum({ file, name: `${Date.now()}.jpg` }).catch(() => false)
-    // The album refusing the picture shows nothing.
-    if (saved) platform.ui.showToast({ title: SAVE_OK, icon: 'success' })
+    return await bitmap.toBlob('image/jpeg', POSTER_JPEG_QUALITY)
+  } catch {
+    return undefined
   } finally {
     bitmap.release()
   }
+}
+
+/** Saves a poster (a data address) into the photo album as a low-quality JPEG named by the time. */
+export async function savePosterImgFile(dataUrl: string): Promise<void> {
+  const file = await posterFile(dataUrl)
+  if (!file) {
+    platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
+    return
+  }
+  const saved = await platform.media.saveImageToPhotosAlbum({ file, name: `${Date.now()}.jpg` }).catch(() => false)
+  // The album refusing the picture shows nothing.
+  if (saved) platform.ui.showToast({ title: SAVE_OK, icon: 'success' })
 }
 
 export default { updateImage, uploadYop, drawScreen, sharePoster, savePosterImgFile }
