@@ -1,11 +1,14 @@
 // Toasts and the loading mask (on the first screen, so loaded with it), and the modal dialog and
 // the action sheet (loaded on first use, see ./ui.sheets).
-import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { toToastOptions, type UiService } from './ui'
 
 allowMultipleToast(true)
+
+// A toast is a status message that is read out (Vant gives its popup the role "dialog" and no name).
+setToastDefaultOptions({ role: 'status', 'aria-live': 'polite' } as object)
 
 const sheets = () => import('./ui.sheets')
 

@@ -5,6 +5,14 @@ import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui'
+import { themeColour } from '@/styles/theme'
+import { closingOverlay } from '@/components/dialogAttrs'
+
+// Vant draws dialogs and action sheets as popups with the role "dialog" and no name: they are
+// named by their title. Vant points aria-labelledby at the title's text rather than at an element; drop it.
+function named(label: string): object {
+  return { 'aria-label': label, 'aria-labelledby': undefined }
+}
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
   try {
@@ -15,8 +23,9 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
       cancelButtonText: o.cancelText ?? '取消',
       cancelButtonColor: o.cancelColor ?? '#000000',
       confirmButtonText: o.confirmText ?? '确定',
-      confirmButtonColor: o.confirmColor ?? '#FF6B00',
+      confirmButtonColor: themeColour(o.confirmColor ?? '#FF6B00'),
       allowHtml: false,
+      ...named(o.title || o.content || ''),
     })
     return { confirm: true, cancel: false }
   } catch {
@@ -48,6 +57,8 @@ export function showActionSheet(o: ActionSheetOptions): Promise<number> {
             if (!v) finish(-1)
           },
           title: o.title,
+          ...named(o.title || o.itemList.join('、')),
+          overlayProps: closingOverlay,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
