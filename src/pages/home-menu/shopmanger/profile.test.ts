@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyChosenPlace, applyRegion, coordinateText, needsCompression, profileBody, profileButtonText, regionLabel, regionText, userInfoAfterSave } from './profile'
+import { applyChosenPlace, applyRegion, coordinateText, profileBody, profileButtonText, regionLabel, regionText, userInfoAfterSave } from './profile'
 import { POSTER_CAPTION, shopPosterRequest } from './shopPoster'
 
 describe('the profile editor', () => {
@@ -25,10 +25,6 @@ describe('the profile editor', () => {
   ])('the address row of %o', (a, text, label) => {
     expect(regionText(a)).toBe(text)
     expect(regionLabel(regionText(a))).toBe(label)
-  })
-
-  it('compresses only pictures above 1025 KB', () => {
-    expect([needsCompression(1025 * 1024), needsCompression(1025 * 1024 + 1)]).toEqual([false, true])
   })
 
   it('the stored log-in takes the new name and logo and keeps the rest', () => {

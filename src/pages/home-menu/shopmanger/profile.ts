@@ -6,13 +6,6 @@ import type { SysAccount } from '@/common/api/appApi'
 /** The form's limits, in characters. */
 export const PROFILE_LIMITS = { company: 20, contact: 8, contactTel: 11, busiScope: 200, address: 50 } as const
 
-/** Pictures above 1025 KB are compressed before upload (1025, not 1024). */
-export const COMPRESS_ABOVE_KB = 1025
-
-export function needsCompression(bytes: number): boolean {
-  return bytes / 1024 > COMPRESS_ABOVE_KB
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The address row: the three region names joined by single blanks, as loaded. */
