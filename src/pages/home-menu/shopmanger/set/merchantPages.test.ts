@@ -35,7 +35,9 @@ describe('recommended merchants page', () => {
     const m = await merchants()
     expect(names(m)).toEqual(['知味茶庄（河坊街店）', '半山艾灸馆'])
     expectSeen(m, '推荐指数：', '简介：西湖龙井、九曲红梅等杭城名茶，现场冲泡品鉴')
-    expect(top(m).find('.van-rate').attributes('aria-readonly')).toBe('true')
+    // Five lit stars that no tap or key can change.
+    const rate = top(m).find('.van-rate')
+    expect([rate.attributes('aria-readonly'), rate.attributes('tabindex'), rate.findAll('.van-rate__item--full, .van-icon-star').length > 0]).toEqual(['true', undefined, true])
   })
 
   it('a shop without merchants sees "暂未配置商家", and "确定" asks to add one first', async () => {
