@@ -5,6 +5,15 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export type ListStatus = 'idle' | 'loading' | 'success' | 'finish' | 'empty' | 'error'
 
+/** The load-more footer's state: "loadmore" before an answer, "loading" while more may follow, "nomore" once finished. */
+export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
+
+export function loadMoreState(status: ListStatus): LoadMoreState {
+  if (status === 'finish' || status === 'empty') return 'nomore'
+  if (status === 'idle' || status === 'error') return 'loadmore'
+  return 'loading'
+}
+
 export interface PagedListOptions<Row, Answer> {
   /** Rows a page holds when the list goes on; a shorter page finishes it. */
   pageSize?: number

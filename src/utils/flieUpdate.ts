@@ -149,44 +149,58 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(s)
 }
 
+export interface PosterTexts {
+  /** The loading text while the server draws (default "海报生成中..."). */
+  drawing?: string
+  /** The toast when no poster comes (default "海报生成失败！"). */
+  drawFailed?: string
+  /**
+   * Take the bytes of any answer that arrives, whatever its status, as a PNG picture; only a
+   * missing answer fails here, and bytes that are no picture fail when they are saved.
+   */
+  anyAnswer?: boolean
+}
+
 /** A drawn poster as a data address, or why there is none: no answer, or an answer that is no picture. */
 export type DrawnPoster = { ok: true; picture: string } | { ok: false; reason: 'transfer' | 'not-picture' }
 
 /**
  * Has the server draw a poster, with no mask or message of its own: callers show their own texts.
- * Only a successful HTTP answer carrying picture bytes is a poster.
+ * Only a successful HTTP answer carrying picture bytes is a poster (unless `anyAnswer`).
  */
-export async function drawPoster(base: string, request: PosterRequest): Promise<DrawnPoster> {
+export async function drawPoster(base: string, request: PosterRequest, o: Pick<PosterTexts, 'anyAnswer'> = {}): Promise<DrawnPoster> {
   let answer
   try {
     answer = await postForBytes(DRAW_PATH, request, { base })
   } catch {
     return { ok: false, reason: 'transfer' }
   }
+  if (o.anyAnswer) return { ok: true, picture: `data:image/png;base64,${toBase64(answer.bytes)}` }
   const type = answer.ok ? pictureType(answer.bytes) : undefined
   return type ? { ok: true, picture: `data:${type};base64,${toBase64(answer.bytes)}` } : { ok: false, reason: 'not-picture' }
 }
 
 /**
  * Has the server draw a poster and calls back with it as a data address. Only a successful HTTP
- * answer carrying picture bytes makes a poster; anything else shows "海报生成失败！".
+ * answer carrying picture bytes makes a poster (unless `anyAnswer`); anything else shows the
+ * failure toast ("海报生成失败！").
  */
-export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void): Promise<void> {
-  platform.ui.showLoading({ title: DRAWING, mask: true })
-  const drawn = await drawPoster(base, request)
+export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void, texts: PosterTexts = {}): Promise<void> {
+  platform.ui.showLoading({ title: texts.drawing ?? DRAWING, mask: true })
+  const drawn = await drawPoster(base, request, texts)
   platform.ui.hideLoading()
   if (!drawn.ok) {
-    platform.ui.showToast({ title: DRAW_FAILED, icon: 'none' })
+    platform.ui.showToast({ title: texts.drawFailed ?? DRAW_FAILED, icon: 'none' })
     return
   }
   callback(drawn.picture)
 }
 
 /**
- * A poster (a data address) as the low-quality JPEG file that album copies and shares are made of;
- * undefined when the picture cannot be loaded or written.
+ * A poster (a data address) as the file that album copies and shares are made of (low-quality
+ * JPEG unless told otherwise); undefined when the picture cannot be loaded or written.
  */
-export async function posterFile(dataUrl: string): Promise<Blob | undefined> {
+export async function posterFile(dataUrl: string, type: 'image/jpeg' | 'image/png' = 'image/jpeg'): Promise<Blob | undefined> {
   let bitmap
   try {
     bitmap = await platform.snapshot.loadImage(dataUrl)
@@ -194,7 +208,7 @@ export async function posterFile(dataUrl: string): Promise<Blob | undefined> {
     return undefined
   }
   try {
-    return await bitmap.toBlob('image/jpeg', POSTER_JPEG_QUALITY)
+    return await bitmap.toBlob(type, POSTER_JPEG_QUALITY)
   } catch {
     return undefined
   } finally {
@@ -202,16 +216,25 @@ export async function posterFile(dataUrl: string): Promise<Blob | undefined> {
   }
 }
 
-/** Saves a poster (a data address) into the photo album as a low-quality JPEG named by the time. */
-export async function savePosterImgFile(dataUrl: string): Promise<void> {
-  const file = await posterFile(dataUrl)
+export interface SaveOptions {
+  /** "image/jpeg" (the default, low quality) or "image/png". */
+  type?: 'image/jpeg' | 'image/png'
+  saved?: string
+  failed?: string
+}
+
+/** Saves a poster (a data address) into the photo album, named by the time; low-quality JPEG unless told otherwise. */
+export async function savePosterImgFile(dataUrl: string, options: SaveOptions = {}): Promise<void> {
+  const type = options.type ?? 'image/jpeg'
+  const file = await posterFile(dataUrl, type)
   if (!file) {
-    platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
+    platform.ui.showToast({ title: options.failed ?? SAVE_FAILED, icon: 'none' })
     return
   }
-  const saved = await platform.media.saveImageToPhotosAlbum({ file, name: `${Date.now()}.jpg` }).catch(() => false)
+  const name = `${Date.now()}.${type === 'image/png' ? 'png' : 'jpg'}`
+  const saved = await platform.media.saveImageToPhotosAlbum({ file, name }).catch(() => false)
   // The album refusing the picture shows nothing.
-  if (saved) platform.ui.showToast({ title: SAVE_OK, icon: 'success' })
+  if (saved) platform.ui.showToast({ title: options.saved ?? SAVE_OK, icon: 'success' })
 }
 
 export default { updateImage, uploadYop, drawScreen, sharePoster, savePosterImgFile }
