@@ -67,7 +67,7 @@ test.describe('shop hub', () => {
     await expect(topPage(page).getByLabel('店铺地址')).toHaveValue('浙江省 杭州市 萧山区')
 
     const chooser = page.waitForEvent('filechooser')
-    await topPage(page).getByRole('button', { name: '上传图片' }).click()
+    await topPage(page).getByRole('button', { name: '上传缩略图' }).click()
     await (await chooser).setFiles(LOGO)
     await expect(topPage(page).locator('img.shop-edit__thumb')).toHaveAttribute('src', /\/files\//)
     const logo = await topPage(page).locator('img.shop-edit__thumb').getAttribute('src')
