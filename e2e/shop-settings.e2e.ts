@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, topPage } from './support'
+import { HUB, openHub, settingRow } from './shopPages'
 
-const HOME = 'pages/home/HomeVC'
-const HUB = 'pages/home-menu/shopmanger/ShopMain'
 const SET = 'pages/home-menu/shopmanger/set/'
-
-async function openHub(page: Page) {
-  await loggedIn(page)
-  await page.goto('/')
-  await expectRoute(page, HOME)
-  await page.getByRole('button', { name: '店铺管理' }).first().click()
-  await expectRoute(page, HUB)
-}
 
 /** The general settings list has no opener in the app: it is reached by its route. */
 async function openSettingsList(page: Page) {
@@ -20,7 +11,7 @@ async function openSettingsList(page: Page) {
   await expectRoute(page, SET + 'CurrencySet')
 }
 
-const row = (page: Page, text: string) => topPage(page).locator('button.setting-row', { hasText: text })
+const row = settingRow
 const titleButton = (page: Page, text: string) => topPage(page).locator('.title-bar').getByRole('button', { name: text })
 
 test.describe('shop labels', () => {

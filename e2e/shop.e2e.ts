@@ -1,22 +1,13 @@
 import fs from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, expectAccessible, expectRoute, loggedIn, seedStorage, topPage, DEMO_TOKEN } from './support'
+import { HOME, HUB, openHub, settingRow } from './shopPages'
 
-const HOME = 'pages/home/HomeVC'
-const HUB = 'pages/home-menu/shopmanger/ShopMain'
 const EDIT = 'pages/home-menu/shopmanger/ShopEditVc'
 const SHARE = 'pages/home-menu/shopmanger/set/ShareTitleVC'
 const VOICE = '/api/sysaccount/setAccountPushVoice'
 const SAVE_PROFILE = '/api/sysaccount/updateSysAccount'
 const LOGO = { name: 'logo.png', mimeType: 'image/png', buffer: fs.readFileSync('public/static/demo/shop-logo-2.png') }
-
-async function openHub(page: Page) {
-  await loggedIn(page)
-  await page.goto('/')
-  await expectRoute(page, HOME)
-  await page.getByRole('button', { name: '店铺管理' }).first().click()
-  await expectRoute(page, HUB)
-}
 
 const voiceSwitch = (page: Page) => topPage(page).getByRole('switch', { name: '语音提醒' })
 
@@ -30,7 +21,7 @@ test.describe('shop hub', () => {
     await openHub(page)
     await expect(topPage(page).getByText('商家账号：13800138000')).toBeVisible()
     await expect(voiceSwitch(page)).toHaveAttribute('aria-checked', 'true')
-    await expect(topPage(page).locator('button.setting-row', { hasText: '分享设置' })).toContainText('已设置')
+    await expect(settingRow(page, '分享设置')).toContainText('已设置')
     await expectAccessible(page, 'the shop hub')
     await voiceSwitch(page).click()
     await expect(voiceSwitch(page)).toHaveAttribute('aria-checked', 'false')
@@ -132,7 +123,7 @@ test.describe('shop QR code', () => {
 test.describe('points', () => {
   test('101 is refused with "请输入0-100的积分比例" and nothing is sent; valid values go as typed', async ({ page, demo }) => {
     await openHub(page)
-    await topPage(page).locator('button.setting-row', { hasText: '积分设置' }).click()
+    await settingRow(page, '积分设置').click()
     await expectRoute(page, 'pages/home-menu/shopmanger/set/IntegralSetVC')
     await expect(topPage(page).getByLabel('积分使用比例')).toHaveValue('10')
     await expectAccessible(page, 'the points page')
