@@ -27,9 +27,11 @@ export interface PageEvents {
    * merchants under this name instead, which only the recommended-merchants page takes.
    */
   refreshList: [payload?: string | PlatformMerchant[]]
+  /** A member type was saved: the type list reloads; the text only says why. */
+  customerType: [reason?: string]
   /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
   querySys: [reason?: string]
-  /** Labels were saved (the member's or the shop's): whichever label page listens reloads ("刷新数据"). */
+  /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
