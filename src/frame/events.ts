@@ -30,6 +30,10 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A template's packages or settings were saved: the template list reloads; the text only says why. */
+  refreshPack: [reason?: string]
+  /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
+  refreshBoxList: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents
