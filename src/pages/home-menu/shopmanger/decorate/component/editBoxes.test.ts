@@ -112,7 +112,8 @@ describe('what the edit boxes draw', () => {
     const own = box('StoreBox1', { dataList: list }).wrapper
     expect(own.findAll('.store-card__name').map((n) => n.text())).toEqual(['商家0', '商家1'])
     expect(squeeze(own.text())).toContain('推荐指数：')
-    expect(own.findAll('.van-rate__icon--full')).toHaveLength(10)
+    expect(own.findAll('.stars__star--on')).toHaveLength(10)
+    expect(own.findAll('[role="img"]').map((s) => s.attributes('aria-label'))).toEqual(['5星', '5星'])
     expect(own.text()).toContain('预览时展示更多')
     const near = box('StoreBox2', { dataList: list }).wrapper
     expect(squeeze(near.text())).toContain('**商家名称推荐指数：简介：欢迎来到本店，主要服务于医疗服务根据用户的位置匹配附近的商家')
