@@ -51,11 +51,24 @@ describe('the template list', () => {
     expect(cardButtons(m).map(([, b]) => b)).toEqual([[], ['启用', '删除']])
   })
 
+  it('a sideways swipe over the cards moves to the other tab and back', async () => {
+    const m = await mountPage(LIST)
+    const swipe = async (from: number, to: number) => {
+      const panel = m.top().find('[role="tabpanel"]')
+      await panel.trigger('touchstart', { touches: [{ clientX: from, clientY: 300 }] })
+      await panel.trigger('touchend', { changedTouches: [{ clientX: to, clientY: 310 }] })
+      await m.flush()
+    }
+    await swipe(300, 100)
+    expect([sent(m, TEMPLATES).at(-1), names(m)]).toEqual([{ tmpType: '2' }, ['养生馆通用模板', '茶饮店模板', '理疗店模板']])
+    await swipe(100, 300)
+    expect(sent(m, TEMPLATES).at(-1)).toEqual({ tmpType: '1' })
+  })
+
   it('a list that answers after its tab was left is dropped', async () => {
     const m = await mountPage(LIST)
     m.backend.addFault({ path: TEMPLATES, delay: 150, times: 1 })
     await tab(m, 1)
-    await wait(40)
     await tab(m, 0)
     await wait(200)
     await m.flush()
