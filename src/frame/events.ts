@@ -4,6 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { ChosenLocation } from '@/components/map/mapLocation'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -46,6 +47,8 @@ export interface PageEvents {
   refreshPack: [reason?: string]
   /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
   refreshBoxList: [reason?: string]
+  /** The map location picker's choice: its point (gcj02), address and, for a chosen row, its name. */
+  location: [location: ChosenLocation]
 }
 
 export type PageEventName = keyof PageEvents
