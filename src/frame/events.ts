@@ -3,6 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { DefaultBank } from '@/common/api/bankApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -30,6 +31,8 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** The bank list's choice for the card being bound (its name is shown only, never sent). */
+  refreshBankName: [bank: DefaultBank]
 }
 
 export type PageEventName = keyof PageEvents

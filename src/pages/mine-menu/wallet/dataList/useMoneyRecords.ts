@@ -8,7 +8,15 @@ import { usePagedList } from '@/composables/usePagedList'
 import { FILTER_LABEL, PAGE_SIZE, RECORD_LISTS, START_FILTERS, STATE_CHIPS, monthOf, pickedMonth, recordParams, totalLine, type MonthWindow, type RecordFilters, type RecordKind } from './records'
 import type { flowType } from '@/common/api/walletApi'
 
-export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind, pntPayUserId: string | undefined, now: Date = new Date()) {
+export interface MoneyRecordsOptions {
+  /**
+   * A reload first shows the list refreshing for this many ms, then empties the rows and asks for
+   * page 1 (the pages use PULL_DELAY_MS); a newer reload within the wait replaces it.
+   */
+  pullDelay?: number
+}
+
+export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind, pntPayUserId: string | undefined, now: Date = new Date(), options: MoneyRecordsOptions = {}) {
   const spec = RECORD_LISTS[kind]
   const month = shallowRef<MonthWindow>(monthOf(now))
   const filters = ref<RecordFilters>({ ...START_FILTERS })
@@ -44,8 +52,14 @@ export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind,
   })
 
   /** Starts again from page 1 of the current month and filters. */
-  function reload(): Promise<void> {
-    generation++
+  async function reload(): Promise<void> {
+    const mine = ++generation
+    const wait = options.pullDelay ?? 0
+    if (wait > 0) {
+      list.setRefreshing(true)
+      await new Promise((resolve) => setTimeout(resolve, wait))
+      if (mine !== generation) return
+    }
     return list.reload()
   }
 
