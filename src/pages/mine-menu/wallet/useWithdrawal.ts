@@ -91,3 +91,5 @@ export function useWithdrawal(provider?: () => string) {
 
   return { ...record, amount, cardText, available, rule, takeAll, submit, apply, requestCode, codeShow, countdown, busy: flight.busy }
 }
+
+export type Withdrawal = ReturnType<typeof useWithdrawal>
