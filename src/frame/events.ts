@@ -24,6 +24,10 @@ export interface PageEvents {
   goodsId: [id: string]
   /** Whatever list listens reloads; the text only says why. */
   refreshList: [reason?: string]
+  /** A member type was saved: the type list reloads; the text only says why. */
+  customerType: [reason?: string]
+  /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
+  refLabel: [reason?: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import { fixtures } from '@server/fixtures'
-import { button, expectNotSeen, expectSeen, fill, input, sent, tap, toasts, top } from '../../../../tests/pageTest'
+import { button, expectNotSeen, expectSeen, fill, input, sent, tap, toasts, top, until } from '../../../../tests/pageTest'
 import { $emit } from '@/frame/events'
 import { frameState } from '@/frame/stack'
 import { listenerCount } from '@/frame/events'
@@ -16,7 +16,6 @@ const WALLET = 'pages/mine-menu/wallet/WalletMainVC'
 const INFO = '/api/getcash/getMoneybagInfo'
 const BIND = '/api/getcash/tlApplyBindBankCard'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const stack = () => frameState.stack.map((p) => p.path)
 const wallet = (o: Record<string, unknown>) => ({ backend: (b: Mounted['backend']) => fixtures.wallet(b.db, o) })
 const value = (m: Mounted, label: string) => (input(m, label).element as HTMLInputElement).value
@@ -94,8 +93,7 @@ describe('the phone step', () => {
     await tap(m, '获取验证码')
     await tap(m, '下一步')
     await tap(m, '下一步')
-    await wait(140)
-    await m.flush()
+    await until(m, () => m.route() === CARD_STEP)
     expect(sent(m, '/api/getcash/tlBindPhone')).toEqual([{ mobile: '13800138000', verificationCode: '123456' }])
     expect(toasts(m)).toContain('绑定成功')
     expect(stack()).toEqual([WALLET, CARD_STEP])
@@ -174,8 +172,7 @@ describe('the card step', () => {
     await fill(m, '持卡人', '林清')
     await fill(m, '身份证号', '330106199001011234')
     await tap(m, '下一步')
-    await wait(20)
-    await m.flush()
+    await until(m, () => toasts(m).includes('持卡人与实名信息不一致'))
     expect(m.platform.ui.state.loading).toBe(false)
     expect(m.route()).toBe(CARD_STEP)
     expect(value(m, '持卡人')).toBe('林清')

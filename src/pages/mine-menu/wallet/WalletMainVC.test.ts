@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountOptions, type Mounted } from '../../../../tests/harness'
 import { fixtures } from '@server/fixtures'
 import { PROVIDER_ID } from '@server/seed/funds'
-import { fill, input, sent, tap, toasts, top } from '../../../../tests/pageTest'
+import { fill, input, sent, tap, toasts, top, until } from '../../../../tests/pageTest'
 import { PULL_DELAY_MS } from './dataList/records'
 import WalletMainVC from './WalletMainVC.vue'
 
@@ -12,6 +12,7 @@ const TRANSFER = '/api/getcash/transferCommission'
 const CODE = '/apis/home/getCaptcha'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 const withWallet = (o: Record<string, unknown>): MountOptions => ({ backend: (b) => fixtures.wallet(b.db, o) })
 const figures = (m: Mounted) => [top(m).find('[data-test="balance"]').text(), top(m).find('[data-test="frozen"]').text()]
 
@@ -131,8 +132,7 @@ describe('the transfer into service money (built in, started by no control)', ()
     await fill(m, '短信验证码', '123456')
     await fill(m, '短信验证码', '12345')
     await fill(m, '短信验证码', '123456')
-    await wait(200)
-    await m.flush()
+    await until(m, () => m.route() === 'pages/mine-menu/wallet/TurnSuccessVC')
     expect(sent(m, TRANSFER)).toEqual([{ transferAmount: '3268.50', verificationCode: '123456' }])
     expect(m.route()).toBe('pages/mine-menu/wallet/TurnSuccessVC')
     await tap(m, '返回首页')

@@ -3,7 +3,7 @@ import { mountPage, type MountOptions, type Mounted } from '../../../../tests/ha
 import { fixtures } from '@server/fixtures'
 import { PROVIDER_ID } from '@server/seed/funds'
 import type { DemoBackend } from '@server/app'
-import { button, expectSeen, fill, input, sent, tap, toasts, top } from '../../../../tests/pageTest'
+import { button, expectSeen, fill, input, sent, tap, toasts, top, until } from '../../../../tests/pageTest'
 import { frameState } from '@/frame/stack'
 import PopMsgSend from './component/PopMsgSend.vue'
 
@@ -14,7 +14,7 @@ const PROVIDER_APPLY = '/api/payment/getCashApply'
 const CODE = '/apis/home/getCaptcha'
 const SUCCESS = 'pages/mine-menu/wallet/WithdrawSuccessVC'
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 const bound = (more: (b: DemoBackend) => void = () => {}): MountOptions => ({
   under: ['pages/mine-menu/wallet/WalletMainVC'],
   backend: (b) => {
@@ -83,8 +83,7 @@ describe('the ordinary withdrawal form', () => {
     // "提现" while the application runs neither reopens the popup nor applies again.
     await tap(m, '提现')
     expect(codeOpen(m)).toBe(false)
-    await wait(160)
-    await m.flush()
+    await until(m, () => m.route() === SUCCESS)
     expect(sent(m, APPLY)).toEqual([{ mobile: '13800138000', applyAmount: '3268.50', verificationCode: '123456' }])
     expect(toasts(m)).toContain('提现成功')
     expect(m.platform.ui.state.loading).toBe(false)
@@ -100,8 +99,7 @@ describe('the ordinary withdrawal form', () => {
     await fill(m, '请输入提现金额', '200')
     await tap(m, '提现')
     await fill(m, '短信验证码', '111111')
-    await wait(20)
-    await m.flush()
+    await until(m, () => toasts(m).includes('验证码错误'))
     expect(m.calls(APPLY)).toHaveLength(1)
     expect(m.route()).toBe(FORM)
     expect(m.platform.ui.state.loading).toBe(false)
@@ -149,8 +147,7 @@ describe('the provider withdrawal form', () => {
     await fill(m, '请输入提现金额', '10')
     await tap(m, '提现')
     await tap(m, '提现')
-    await wait(160)
-    await m.flush()
+    await until(m, () => m.route() === SUCCESS)
     expect(sent(m, PROVIDER_APPLY)).toEqual([{ applyAmount: '10', pntPayUserId: PROVIDER_ID }])
     expect(m.calls(CODE)).toHaveLength(0)
     expect(stack()).toEqual(['pages/mine-menu/wallet/YbWalletMain', SUCCESS])
@@ -161,8 +158,7 @@ describe('the provider withdrawal form', () => {
     const m = await mountPage(PROVIDER_FORM, { id: PROVIDER_ID }, { backend: (b) => b.addFault({ path: PROVIDER_APPLY, returnCode: 0, returnMsg: '账户已冻结' }) })
     await fill(m, '请输入提现金额', '20')
     await tap(m, '提现')
-    await wait(20)
-    await m.flush()
+    await until(m, () => toasts(m).includes('账户已冻结'))
     expect(m.calls(PROVIDER_APPLY)).toHaveLength(1)
     expect(m.route()).toBe(PROVIDER_FORM)
     expect(amountField(m).value).toBe('20')

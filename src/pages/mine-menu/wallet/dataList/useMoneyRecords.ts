@@ -9,11 +9,8 @@ import { FILTER_LABEL, PAGE_SIZE, RECORD_LISTS, START_FILTERS, STATE_CHIPS, mont
 import type { flowType } from '@/common/api/walletApi'
 
 export interface MoneyRecordsOptions {
-  /**
-   * A reload first shows the list refreshing for this many ms, then empties the rows and asks for
-   * page 1 (the pages use PULL_DELAY_MS); a newer reload within the wait replaces it.
-   */
-  pullDelay?: number
+  /** The paged list's `reloadDelay`: the pages show the list refreshing for PULL_DELAY_MS first. */
+  reloadDelay?: number
 }
 
 export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind, pntPayUserId: string | undefined, now: Date = new Date(), options: MoneyRecordsOptions = {}) {
@@ -49,17 +46,12 @@ export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind,
       return spec.list(params)
     },
     rows: (answer) => answer as Row[],
+    reloadDelay: options.reloadDelay,
   })
 
   /** Starts again from page 1 of the current month and filters. */
-  async function reload(): Promise<void> {
-    const mine = ++generation
-    const wait = options.pullDelay ?? 0
-    if (wait > 0) {
-      list.setRefreshing(true)
-      await new Promise((resolve) => setTimeout(resolve, wait))
-      if (mine !== generation) return
-    }
+  function reload(): Promise<void> {
+    generation++
     return list.reload()
   }
 
