@@ -55,6 +55,8 @@ test('first binding from the gate: phone, card and contract, then "提现" opens
   await expect(cardStep.getByLabel('手机号')).toHaveValue(DEMO_PHONE)
   await cardStep.getByRole('button', { name: /开户行/ }).click()
   await expectRoute(page, 'pages/mine-menu/bank/BankNameList')
+  await expect(topPage(page).locator('.bank-names__row')).toHaveCount(11)
+  await expectAccessible(page, 'the bank list')
   await topPage(page).getByRole('button', { name: '建设银行' }).click()
   await expectRoute(page, 'pages/mine-menu/bank/AddBankCardVC')
   await expect(cardStep.getByRole('button', { name: /开户行/ })).toContainText('建设银行')
