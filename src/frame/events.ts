@@ -35,6 +35,8 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A consultation template was saved or copied: the template list reloads; the text only says why. */
+  addTemp: [reason?: string]
   /** The bank list's choice for the card being bound (its name is shown only, never sent). */
   refreshBankName: [bank: DefaultBank]
 }
