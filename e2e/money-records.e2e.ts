@@ -171,10 +171,19 @@ async function drawnCode(page: Page): Promise<string | undefined> {
   const img = await topPage(page)
     .locator('canvas')
     .evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      // A smaller copy is plenty for the decoder and quick to hand over.
+      const size = 300
+      const copy = document.createElement('canvas')
+      copy.width = size
+      copy.height = size
+      const ctx = copy.getContext('2d')!
+      ctx.fillStyle = '#ffffff'
+      ctx.fillRect(0, 0, size, size)
+      ctx.drawImage(c, 0, 0, size, size)
+      const d = ctx.getImageData(0, 0, size, size).data
       const lum: number[] = []
       for (let i = 0; i < d.length; i += 4) lum.push(Math.round((d[i] + d[i + 1] + d[i + 2]) / 3))
-      return { lum, width: c.width, height: c.height }
+      return { lum, width: size, height: size }
     })
   return decodeLuminance(createReader('qr'), new Uint8ClampedArray(img.lum), img.width, img.height)?.text
 }
