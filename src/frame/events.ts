@@ -4,6 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { DefaultBank } from '@/common/api/bankApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -46,6 +47,8 @@ export interface PageEvents {
   refreshPack: [reason?: string]
   /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
   refreshBoxList: [reason?: string]
+  /** The bank list's choice for the card being bound (its name is shown only, never sent). */
+  refreshBankName: [bank: DefaultBank]
 }
 
 export type PageEventName = keyof PageEvents
