@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { usePagedList } from './usePagedList'
 
 /** A fetch whose answers the test hands out one by one. */
@@ -109,5 +110,77 @@ describe('rows kept on reload', () => {
     await p.answer(full(1))
     void l.reload()
     expect(l.rows.value).toEqual([])
+  })
+})
+
+describe('a reload that waits before it asks', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  function waiting(o: { emptyBeforeWait?: boolean } = {}) {
+    vi.useFakeTimers()
+    const p = pages()
+    return { p, l: usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadWaitMs: 200, ...o }) }
+  }
+
+  it('keeps the rows during the wait, then empties them and asks for page 1', async () => {
+    const { p, l } = waiting()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(200)
+    await p.answer(full(1))
+    void l.loadMore()
+    await p.answer([11])
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(199)
+    expect([p.asked, l.rows.value.length]).toEqual([[1, 2], 11])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([p.asked, l.rows.value]).toEqual([[1, 2, 1], []])
+  })
+
+  it('empties the rows before the wait when asked to', async () => {
+    const { p, l } = waiting({ emptyBeforeWait: true })
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(200)
+    await p.answer(full(1))
+    void l.reload()
+    expect([p.asked, l.rows.value]).toEqual([[1], []])
+  })
+
+  it('drops an answer of the old list that arrives during the wait', async () => {
+    const { p, l } = waiting()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(200)
+    // A second tab is chosen while page 1 of the first is on its way.
+    void l.reload()
+    await p.answer([99])
+    expect(l.rows.value).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    await p.answer([1, 2])
+    expect([p.asked, l.rows.value]).toEqual([[1, 1], [1, 2]])
+  })
+
+  it('a second reload during the wait starts the wait again and asks once; a pull-up asks nothing meanwhile', async () => {
+    const { p, l } = waiting()
+    const first = l.reload()
+    await vi.advanceTimersByTimeAsync(150)
+    void l.reload()
+    void l.loadMore()
+    await first
+    await vi.advanceTimersByTimeAsync(150)
+    expect(p.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(p.asked).toEqual([1])
+  })
+
+  it('asks for nothing once its page has gone', async () => {
+    vi.useFakeTimers()
+    const p = pages()
+    const scope = effectScope()
+    const l = scope.run(() => usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadWaitMs: 200 }))!
+    void l.reload()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.asked).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // The paged list behind every list screen: pages counted from 1, a reload that starts again from
 // page 1, the container's signals (success, finish, empty), and answers to a superseded request
 // dropped, so that rows never join the wrong tab, search or filter.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 
 export type ListStatus = 'idle' | 'loading' | 'success' | 'finish' | 'empty' | 'error'
 
@@ -19,6 +19,14 @@ export interface PagedListOptions<Row, Answer> {
    * leaves the list as it was (lists without a visible emptying step, such as the statistics).
    */
   keepRowsOnReload?: boolean
+  /**
+   * A reload waits this long (ms) before it empties the rows and asks for page 1, as the marketing
+   * lists' pull-down does. Answers of the superseded request are dropped from the moment the reload
+   * is asked for, not only once the wait is over, and a second reload during the wait starts it again.
+   */
+  reloadWaitMs?: number
+  /** With a wait: the rows go at once, before the wait, instead of after it. */
+  emptyBeforeWait?: boolean
 }
 
 export interface PagedList<Row> {
@@ -51,6 +59,46 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   let inFlight = false
   // Set by a reload that kept its rows: the next page that arrives replaces them.
   let replacePending = false
+  let waiting: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined
+  const waitMs = options.reloadWaitMs ?? 0
+
+  /** Ends a wait early; the reload that waited sees it was superseded and loads nothing. */
+  function stopWaiting() {
+    if (!waiting) return
+    clearTimeout(waiting.timer)
+    waiting.done()
+    waiting = undefined
+  }
+
+  async function reload(): Promise<void> {
+    generation++
+    stopWaiting()
+    if (waitMs <= 0) return load(true)
+    const mine = generation
+    // Nothing else loads during the wait: a pull-up would ask for a page of the old list.
+    inFlight = true
+    status.value = 'loading'
+    if (options.emptyBeforeWait) rows.value = []
+    await new Promise<void>((done) => {
+      waiting = {
+        done,
+        timer: setTimeout(() => {
+          waiting = undefined
+          done()
+        }, waitMs),
+      }
+    })
+    if (mine !== generation) return
+    return load(true)
+  }
+
+  // A page that goes away while a reload waits asks for nothing more.
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      generation++
+      stopWaiting()
+    })
+  }
 
   async function load(fresh: boolean): Promise<void> {
     if (fresh) {
@@ -98,7 +146,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     refreshing,
     loading: computed({ get: () => status.value === 'loading', set: () => {} }),
     finished: computed(() => status.value === 'finish' || status.value === 'empty'),
-    reload: () => load(true),
+    reload,
     loadMore: () => load(false),
     update(fn) {
       rows.value = fn(rows.value)
