@@ -55,3 +55,24 @@ export function pickEnd(picked: string, start: string): Picked {
   if (start && !(dateSeconds(picked) > dateSeconds(start))) return { ok: false, message: START_NOT_BEFORE_END }
   return { ok: true, value: picked }
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The date-time picker's columns, every part padded to two digits (the year to four). */
+export interface PickerParts {
+  date: [string, string, string]
+  time: [string, string, string]
+}
+
+/**
+ * Where the date-time picker opens: on the date-time of `text` when it can be read (a bare time on
+ * the day of `prefix`), else on the present moment.
+ */
+export function pickerParts(text: unknown, now: Date = new Date(), prefix: string = PREFIX_2021): PickerParts {
+  const seconds = dateSeconds(text, prefix)
+  const d = Number.isNaN(seconds) ? now : new Date(seconds * 1000)
+  return {
+    date: [String(d.getFullYear()).padStart(4, '0'), two(d.getMonth() + 1), two(d.getDate())],
+    time: [two(d.getHours()), two(d.getMinutes()), two(d.getSeconds())],
+  }
+}
