@@ -1,24 +1,25 @@
 import { defineConfig, devices } from '@playwright/test'
+import { runName, workerCount } from './e2e/run'
 
-// Each run builds the app into its own folder and starts the demo back-end on its own port, so
-// that several runs can share a machine.
-const port = Number(process.env.E2E_PORT || 4173)
-const outDir = `dist-e2e/${port}`
+// The app is built once per run (global set-up); every worker then starts a demo back-end of its
+// own on a free port over that build (e2e/support.ts), so that tests in different workers never
+// share back-end state and can run side by side.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: `test-results/e2e-${port}`,
+  outputDir: `test-results/e2e-${runName}`,
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each test starts from a freshly seeded back-end, so tests of one file may run in different workers.
+  fullyParallel: true,
+  workers: workerCount(),
   // One retry on CI only, and the summary names every test that needed it.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 5'],
     browserName: 'chromium',
     locale: 'zh-CN',
@@ -29,15 +30,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx tsx server/main.ts`,
-    // The test build carries the automation hook (window.__app) that lets tests open pages and see events.
-    env: { PORT: String(port), DIST_DIR: outDir, VITE_AUTOMATION: '1' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 })

@@ -1,6 +1,6 @@
 // The counter cashier in Chromium: from the home tab to a settled payment, as a merchant sells.
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
 
 const HOME = 'pages/home-menu/cashier/Index'
 const CENTRE = 'pages/home-menu/cashier/Centre'
@@ -40,6 +40,7 @@ test('a new member, then an offline sale of a typed amount', async ({ page, demo
   await expect(top.getByText('手机号：13911112222')).toBeVisible()
   await top.getByRole('button', { name: '生成会员' }).click()
   await expect(top.getByText('个人余额：0')).toBeVisible()
+  await expectAccessible(page, 'the counter cashier with its member')
   const [created] = await demo.log('/api/checkout/addCust')
   expect(created.body).toEqual({ mobile: '13911112222', parentMobile: '' })
 
@@ -47,10 +48,12 @@ test('a new member, then an offline sale of a typed amount', async ({ page, demo
   await top.getByRole('button', { name: '收款', exact: true }).click()
   await expect(top.getByText('选择收款方式')).toBeVisible()
   await expect(top.locator('[data-test="shown-amount"]')).toHaveText('¥25.50')
+  await expectAccessible(page, 'the payment popup')
   // A new member has no balance to pay with.
   await expect(method(page, '个人余额')).toHaveAttribute('aria-disabled', 'true')
   await method(page, '线下收款').click()
   await expect(top.locator('[data-test="result-text"]')).toHaveText('收款成功')
+  await expectAccessible(page, 'the payment result')
   const pays = await demo.log('/api/checkout/scanPayNew')
   expect(pays.map((p) => p.body)).toEqual([{ amount: '25.5', checkType: 1, custId: expect.any(Number), isUsePoint: 0 }])
 
@@ -105,10 +108,12 @@ test('a checkout of chosen goods with SKUs', async ({ page, demo }) => {
   await goods.getByRole('button', { name: '选规格：足疗养生套餐' }).click()
   const sheet = goods.getByRole('dialog', { name: '选择规格：足疗养生套餐' })
   await sheet.getByRole('radio', { name: '五次卡' }).click()
+  await expectAccessible(page, 'the SKU sheet of the cashier\'s goods')
   await sheet.locator('.van-stepper__plus').click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(goods.locator('.van-badge', { hasText: '2' })).toBeVisible()
   await expect(goods.getByText('已选3件商品')).toBeVisible()
+  await expectAccessible(page, 'the cashier\'s goods with a choice')
   // Another zone: the choice stays.
   await goods.getByRole('button', { name: '严选区' }).click()
   await expect(goods.getByText('手工陈年艾条')).toBeVisible()
@@ -121,6 +126,7 @@ test('a checkout of chosen goods with SKUs', async ({ page, demo }) => {
   await expect(centre.locator('.centre__total')).toHaveText('¥884.00')
   await expect(centre.getByText('共3件商品')).toBeVisible()
   await expect(centre.getByText('陈静')).toBeVisible()
+  await expectAccessible(page, 'the checkout of chosen goods')
   await centre.getByRole('button', { name: '确定收款' }).click()
   await expect(centre.locator('[data-test="shown-amount"]')).toHaveText('¥884.00')
   await expect(centre.getByText('使用积分抵扣')).toHaveCount(0)
@@ -190,4 +196,39 @@ test('a payment that never reaches 4 ends in an unknown state, not "收款成功
   await top.getByRole('button', { name: '关闭' }).click()
   await expect(result).toBeHidden()
   await expect(top.getByRole('textbox', { name: '收款金额' })).toHaveValue('30')
+})
+
+test('an offline payment answered after the time-out is unknown, and a second "线下收款" asks before sending', async ({ page, demo }) => {
+  // The server takes the payment, but only after the client has given up waiting.
+  await demo.fault({ path: '/api/checkout/scanPayNew', delay: 3000, times: 1 })
+  await page.clock.install()
+  await openCashier(page)
+  const top = topPage(page)
+  await findMember(page, '13900000001')
+  await expect(top.getByText('王丽')).toBeVisible()
+  await top.getByRole('textbox', { name: '收款金额' }).fill('25.5')
+  await top.getByRole('button', { name: '收款', exact: true }).click()
+  await method(page, '线下收款').click()
+  await demo.waitFor('/api/checkout/scanPayNew')
+  await page.clock.fastForward('01:01')
+  const result = top.locator('[data-test="result-text"]')
+  await expect(result).toHaveText('收款结果未知')
+  // Nothing to ask about and nothing that invites a second try.
+  await expect(top.getByRole('button', { name: '再次查询' })).toHaveCount(0)
+  await expect(page.locator('.van-toast', { hasText: '请稍后重试' })).toHaveCount(0)
+  await expect(top.getByText('选择收款方式')).toBeHidden()
+  await top.getByRole('button', { name: '关闭' }).click()
+
+  // The same checkout again: the question comes first, and "取消" sends nothing.
+  await top.getByRole('button', { name: '收款', exact: true }).click()
+  await method(page, '线下收款').click()
+  const ask = page.getByRole('dialog', { name: '上一笔收款结果未知，请先核对收款记录，确定继续收款？' })
+  await expect(ask).toBeVisible()
+  await ask.getByRole('button', { name: '取消' }).click()
+  await expect(ask).toBeHidden()
+  expect(await demo.log('/api/checkout/scanPayNew')).toHaveLength(1)
+  await method(page, '线下收款').click()
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(result).toHaveText('收款成功')
+  expect(await demo.log('/api/checkout/scanPayNew')).toHaveLength(2)
 })

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, loggedIn } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn } from './support'
 
 test('first start opens the log-in page over the home tab', async ({ page }) => {
   await page.goto('/')
@@ -13,6 +13,9 @@ test('a stored log-in starts on the home tab with its tab bar', async ({ page })
   await page.goto('/')
   await expectRoute(page, 'pages/home/HomeVC')
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  // The home tab with its figures, menu and tab bar.
+  await expect(page.locator('[data-figure="cashInc"]')).toHaveText('3268.50')
+  await expectAccessible(page, 'the home tab')
   await page.getByRole('button', { name: '我的' }).click()
   await expectRoute(page, 'pages/mine/MineVC')
 })

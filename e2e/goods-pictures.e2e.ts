@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectRoute, loggedIn, topPage, DEMO_TOKEN, type Demo } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN, type Demo } from './support'
 
 const EDITOR = 'pages/home-menu/goodsManage/Add'
 const SWIPE = 'pages/home-menu/goodsManage/DetailSwipe'
@@ -126,6 +126,7 @@ test('uploads two carousel pictures, reorders them and saves the carousel before
   await choosePictures(page, topPage(page).getByRole('button', { name: '添加图片' }), [RED, BLUE])
   await expect(topPage(page).locator('.drag-grid__item')).toHaveCount(2)
   await expect(topPage(page).locator('.swipe-page__indicator')).toHaveText('1/2')
+  await expectAccessible(page, 'the carousel pictures')
   const [first, second] = await gridPictures(page)
   const items = topPage(page).locator('.drag-grid__item')
   await drag(page, items.nth(1), items.nth(0))
@@ -139,6 +140,7 @@ test('uploads two carousel pictures, reorders them and saves the carousel before
   await expectRoute(page, DETAIL)
   await choosePictures(page, topPage(page).getByRole('button', { name: '上传图片' }), [GREEN])
   await expect(topPage(page).locator('.detail__item')).toHaveCount(1)
+  await expectAccessible(page, 'the detail pictures')
   const [detail] = await srcs(topPage(page).locator('.detail__img'))
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expectRoute(page, EDITOR)
@@ -185,6 +187,7 @@ test('edits the SKU rows of a goods; the editor shows their stock and saves them
   }
   await fillRow(0, '小盒', 'SKUE2E01', '5', RED)
   await fillRow(1, '大盒', 'SKUE2E01', '7', BLUE)
+  await expectAccessible(page, 'the SKU rows')
 
   // The same barcode twice is refused; a new one passes.
   await topPage(page).getByRole('button', { name: '确定' }).click()
@@ -193,6 +196,7 @@ test('edits the SKU rows of a goods; the editor shows their stock and saves them
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expectRoute(page, EDITOR)
   await expect(topPage(page).getByLabel('库存', { exact: true })).toHaveValue('12')
+  await expectAccessible(page, 'the goods editor with SKUs')
   const checks = await demo.log('/api/product/checkBarCodeUnique')
   expect(checks.slice(-2).map((c) => c.query)).toEqual([
     { pdcId: '', skuId: '', barCode: 'SKUE2E01', barCodetype: '2' },

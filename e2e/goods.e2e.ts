@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, expectRoute, loggedIn, topPage, DEMO_TOKEN } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN } from './support'
 
 const HUB = 'pages/home-menu/goodsManage/Index'
 const LIST = 'pages/home-menu/goodsManage/List'
@@ -68,6 +68,7 @@ test.describe('goods list', () => {
     await openList(page)
     await expect(tabs(page)).toHaveText(['在售(10)', '售磬(0)', '已下架(0)'])
     await expect(cardTitles(page)).toHaveCount(10)
+    await expectAccessible(page, 'the goods list')
     // A full page leaves the list open: nothing more is asked until the end comes into view.
     await page.waitForTimeout(500)
     expect((await demo.log(QUERY)).map((l) => l.query.pageNum)).toEqual(['1'])
@@ -81,6 +82,9 @@ test.describe('goods list', () => {
     ])
     await expect(cardTitles(page)).toHaveCount(10)
     await expect(topPage(page).getByText('暂无商品')).toHaveCount(0)
+    await page.goBack()
+    await expectRoute(page, HUB)
+    await expectAccessible(page, 'the goods hub')
   })
 
   test('an empty catalogue shows "暂无商品" with zero counts', async ({ page, demo }) => {
@@ -89,6 +93,7 @@ test.describe('goods list', () => {
     await expect(topPage(page).locator('.search-navbar__title')).toHaveText('快递商品')
     await expect(tabs(page)).toHaveText(['在售(0)', '售磬(0)', '已下架(0)'])
     await expect(topPage(page).getByText('暂无商品')).toBeVisible()
+    await expectAccessible(page, 'the empty goods list')
     expect((await demo.log(QUERY))[0].query).toEqual({ reqType: '1', proType: '3', categoryName: '', pageNum: '1', pageSize: '10', salScope: '', productName: '' })
   })
 
@@ -150,6 +155,7 @@ test.describe('goods list', () => {
       await topPage(page).getByRole('button', { name: '筛选' }).click()
       const panel = page.locator('.pop-screen')
       await panel.getByRole('button', { name: '艾灸用品' }).click()
+      await expectAccessible(page, 'the filter panel of the goods list')
       await panel.getByRole('button', { name: '确定' }).click()
       await expect(cardTitles(page)).toHaveText(['手工陈年艾条', '颈椎热敷贴'])
       expect((await reloads(demo)).at(-1)?.query).toMatchObject({ salScope: '', categoryName: '艾灸用品' })
@@ -163,6 +169,7 @@ test.describe('goods list', () => {
     await box.fill('茶')
     await box.press('Enter')
     await expect(cardTitles(page)).toHaveText(['菊花决明子茶', '养生茶艺体验课', '玫瑰花冠茶', '会员专享 酸枣仁茶'])
+    await expectAccessible(page, 'the goods list searching')
     const n = (await reloads(demo)).length
     await box.fill('')
     await page.waitForTimeout(300)
@@ -180,8 +187,11 @@ test.describe('goods editor', () => {
     const ways = topPage(page).getByRole('group', { name: '发货方式' }).getByRole('checkbox')
     await expect(ways).toHaveText(['到店', '配送', '快递'])
     expect(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['false', 'true', 'false'])
+    await expectAccessible(page, 'the new goods editor')
 
     await topPage(page).locator('input[aria-label="商品区域"]').click({ force: true })
+    await expect(page.locator('.pop-grid').getByRole('button', { name: '严选区' })).toBeVisible()
+    await expectAccessible(page, 'the zone choice of the goods editor')
     await page.locator('.pop-grid').getByRole('button', { name: '严选区' }).click()
     await expect(page.locator('.van-overlay')).toBeHidden()
     await field(page, '商品名称', '桑葚干')
@@ -190,6 +200,8 @@ test.describe('goods editor', () => {
     await field(page, '商品条码', 'SS2024001')
     await topPage(page).locator('input[aria-label="商品分类"]').click({ force: true })
     await expectRoute(page, 'pages/home-menu/goodsManage/goodsCategroy')
+    await expect(page.getByRole('radio', { name: '滋补食材' })).toBeVisible()
+    await expectAccessible(page, 'the category choice')
     await page.getByRole('radio', { name: '滋补食材' }).click()
     await expectRoute(page, EDITOR)
     await expect(topPage(page).locator('input[aria-label="商品分类"]')).toHaveValue('滋补食材')
@@ -326,9 +338,11 @@ test.describe('categories', () => {
     await topPage(page).getByRole('button', { name: '管理分类' }).click()
     await expectRoute(page, 'pages/home-menu/goodsManage/CategroyManage')
     await expect(topPage(page).getByText('冬令进补（0）')).toBeVisible()
+    await expectAccessible(page, 'the category manager')
     await expect(topPage(page).getByRole('button', { name: '删除养生茶饮' })).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '新建商品分类' }).click()
     await page.locator('.pop-input input').fill('药膳')
+    await expectAccessible(page, 'the category name popup')
     await page.locator('.pop-input').getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('添加成功')).toBeVisible()
     await expect(topPage(page).getByText('药膳（0）')).toBeVisible()
@@ -338,6 +352,8 @@ test.describe('categories', () => {
     await page.locator('.pop-input').getByRole('button', { name: '确定' }).click()
     await expect(topPage(page).getByText('药膳汤料（0）')).toBeVisible()
     await topPage(page).getByRole('button', { name: '删除药膳汤料' }).click()
+    await expect(page.locator('.pop-delete').getByRole('button', { name: '确定' })).toBeVisible()
+    await expectAccessible(page, 'the delete confirmation')
     await page.locator('.pop-delete').getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(topPage(page).getByText('药膳汤料')).toHaveCount(0)
@@ -374,10 +390,12 @@ test.describe('goods pickers', () => {
     await topPage(page).getByRole('checkbox', { name: '选择玫瑰花冠茶' }).click()
     await topPage(page).getByRole('checkbox', { name: '选择手工陈年艾条' }).click()
     await expect(topPage(page).locator('.pick-foot__count')).toHaveText('已选2件商品')
+    await expectAccessible(page, 'the multiple goods picker')
     await topPage(page).locator('.pick-foot__count').click()
     const popup = page.locator('.picked')
     await expect(popup.locator('.picked__head')).toHaveText('已选商品（2）')
     await expect(popup.getByText('零售价：¥45.00')).toBeVisible()
+    await expectAccessible(page, 'the chosen goods of the multiple picker')
     await popup.getByRole('button', { name: '移除玫瑰花冠茶' }).click()
     await expect(popup.locator('.picked__head')).toHaveText('已选商品（1）')
     await popup.getByRole('button', { name: '确定' }).click()
@@ -414,6 +432,7 @@ test.describe('goods pickers', () => {
     await topPage(page).locator('.search-navbar__action').click()
     await expect(cardTitles(page)).toHaveText(['宁夏中宁枸杞 500g'])
     await expect(topPage(page).locator('.goods-card')).toContainText('¥39.90')
+    await expectAccessible(page, 'the single goods picker')
     expect((await demo.log(QUERY)).at(-1)?.query).toMatchObject({ productName: '枸杞', salScope: '1', reqType: '1', proType: '4' })
     await cardTitles(page).first().click()
     await expectRoute(page, HUB)

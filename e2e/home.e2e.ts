@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
 import type { Page } from '@playwright/test'
 
 // Every test starts from freshly seeded demo data, whether or not it talks to the back-end itself.
@@ -64,6 +64,19 @@ test.describe('the menu', () => {
 })
 
 test.describe('the home tab', () => {
+  test('a failing figures call shows "--" for every figure, never 0', async ({ page, demo }) => {
+    await demo.fault({ path: SUMMARY, returnCode: 0, returnMsg: '系统繁忙' })
+    await loggedIn(page)
+    await page.goto('/')
+    await expect(page.locator('.van-toast', { hasText: '系统繁忙' })).toBeVisible()
+    const figures = home(page).locator('.home__figure-value')
+    await expect(figures).toHaveText(['--', '--', '--'])
+    await expect(home(page).getByText('0.00')).toHaveCount(0)
+    // The rest of the tab is there: the shop and the menu.
+    await expect(home(page).getByText('青榕养生馆（滨江店）')).toBeVisible()
+    expect(await codes(page)).toEqual(ALL)
+  })
+
   test('an incomplete profile opens the guide popup, whose button leads to the profile editor', async ({ page, demo }) => {
     await demo.fixture('incomplete-shop')
     await loggedIn(page)
@@ -71,6 +84,7 @@ test.describe('the home tab', () => {
     const guide = page.getByRole('dialog', { name: '完善店铺资料信息' })
     await expect(guide).toBeVisible()
     await expect(guide).toContainText('想要更好的玩转商城，请先完善你的店铺资料信息')
+    await expectAccessible(page, 'the guide popup over the home tab')
     // A tap beside it does not close it.
     await page.mouse.click(10, 700)
     await expect(guide).toBeVisible()
@@ -91,6 +105,7 @@ test.describe('the home tab', () => {
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
     await expect(page.frameLocator('iframe').getByRole('heading', { name: '春季养生节' })).toBeVisible()
     await expect(topPage(page).locator('.app-webview__bar')).toHaveAttribute('aria-valuenow', '100')
+    await expectAccessible(page, 'the web view page')
   })
 
   test('the shop preview shares from a popup that replaces the web view, and its close button returns home', async ({ page }) => {
@@ -103,6 +118,7 @@ test.describe('the home tab', () => {
     await preview.getByRole('button', { name: '分享' }).click()
     const sheet = page.getByRole('dialog', { name: '分享到' })
     await expect(sheet).toBeVisible()
+    await expectAccessible(page, 'the share popup of the shop preview')
     await expect(preview.locator('iframe')).toHaveCount(0)
     await sheet.getByRole('button', { name: '取消' }).click()
     await expect(sheet).toBeHidden()
@@ -132,6 +148,8 @@ test.describe('the home tab', () => {
     await loggedIn(page)
     await page.goto('/')
     await home(page).getByRole('button', { name: '更多功能' }).click()
+    await expect(page.getByRole('menuitem', { name: '店铺二维码' })).toBeVisible()
+    await expectAccessible(page, 'the title-bar menu of the home tab')
     await page.getByRole('menuitem', { name: '店铺二维码' }).click()
     await expectRoute(page, 'pages/home-menu/shopmanger/ShopQrcodeVC')
     await page.goBack()

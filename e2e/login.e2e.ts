@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, seedStorage, loggedIn, topPage, DEMO_PHONE, DEMO_PASSWORD } from './support'
+import { test, expect, expectAccessible, expectRoute, seedStorage, loggedIn, topPage, DEMO_PHONE, DEMO_PASSWORD } from './support'
 
 // Every test starts from freshly seeded demo data, whether or not it talks to the back-end itself.
 test.beforeEach(async ({ demo }) => void demo)
@@ -15,6 +15,7 @@ test.describe('first start', () => {
     const consent = page.getByRole('dialog', { name: '温馨提示' })
     await expect(consent).toBeVisible()
     await expect(consent).toContainText('感谢您使用我们的产品和服务')
+    await expectAccessible(page, 'the consent popup over the log-in page')
     // The back key does nothing on the log-in page.
     await page.goBack()
     await expectRoute(page, LOGIN)
@@ -25,6 +26,7 @@ test.describe('first start', () => {
     await expectRoute(page, LOGIN)
     await expect(login(page).getByPlaceholder('请输入账号')).toBeVisible()
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeHidden()
+    await expectAccessible(page, 'the log-in page, password tab')
   })
 
   test('the policy link opens the privacy policy and coming back finds the popup still open', async ({ page }) => {
@@ -105,6 +107,7 @@ test.describe('SMS-code log-in', () => {
     await expectRoute(page, LOGIN)
     await login(page).getByRole('tab', { name: '验证码登录' }).click()
     await login(page).getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+    await expectAccessible(page, 'the log-in page, SMS-code tab')
     const codeButton = login(page).locator('.login-form__code')
     await codeButton.click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
@@ -153,6 +156,7 @@ test.describe('registration', () => {
     await login(page).getByRole('button', { name: '注册' }).click()
     await expectRoute(page, 'pages/Login/Register')
     const form = topPage(page)
+    await expectAccessible(page, 'the registration form')
     await form.getByPlaceholder('请输入店铺名称').fill('青榕小馆')
     await form.getByPlaceholder('请输入帐号,建议使用大小写字母').fill('qing_rong')
     await form.getByRole('button', { name: '注册' }).click()
@@ -196,6 +200,7 @@ test.describe('the end of a log-in', () => {
     await expect(dialog).toHaveCount(1)
     await expect(dialog).toContainText('温馨提示')
     await expect(dialog).toContainText('登录已失效，请重新登录')
+    await expectAccessible(page, 'the "温馨提示" dialog of an ended log-in')
     // Both of the home tab's calls were answered -3; one dialog only.
     await demo.waitFor('/api/sysaccount/querySysAccount')
     await demo.waitFor('/api/sysaccount/queryRepCompBusi')

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
 
 // Every test starts from freshly seeded demo data, whether or not it talks to the back-end itself.
 test.beforeEach(async ({ demo }) => void demo)
@@ -30,6 +30,7 @@ test('an ordinary shop sees five entries and reaches its pages', async ({ page, 
   await expect(mine.locator('.mine__company')).toHaveText('青榕养生馆（滨江店）')
   await expect(mine.locator('.mine__subtitle')).toHaveText('')
   await expect(mine.locator('.mine__tool-text')).toHaveText(TOOLS)
+  await expectAccessible(page, 'the mine tab')
   await mine.getByRole('button', { name: '我的账户' }).click()
   await expectRoute(page, 'pages/mine-menu/MineAccountVC')
   await page.goBack()

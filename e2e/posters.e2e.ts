@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, demoUserInfo, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, demoUserInfo, expectAccessible, expectRoute, loggedIn, topPage } from './support'
 
 const DRAW = '/apis/file/picturesDrawing'
 
@@ -24,6 +24,7 @@ test('a goods poster is drawn from the nine-element request and shown for sharin
   await expect(poster).toHaveAttribute('src', /^data:image\/png;base64,/)
   await expect(page.getByRole('button', { name: '分享好友' })).toBeVisible()
   await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible()
+  await expectAccessible(page, 'the poster popup')
   const [draw] = await demo.waitFor(DRAW)
   const body = draw.body as { bgWidth: number; bgHeight: number; picturesDrawings: { type: number; content?: string }[] }
   expect([body.bgWidth, body.bgHeight]).toEqual([750, 1334])

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import QRCode from 'qrcode'
-import { test, expect, expectRoute, loggedIn } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn } from './support'
 import { devices, type Page } from '@playwright/test'
 
 // Every test starts from freshly seeded demo data, whether or not it talks to the back-end itself.
@@ -28,6 +28,7 @@ test.describe('without a camera', () => {
       const scanner = await openScanner(page)
       await expect(scanner.getByLabel('条码内容')).toBeVisible()
       await expect(scanner.getByText(/请手动输入/)).toBeVisible()
+      await expectAccessible(page, 'the scanner\'s typed code')
       await scanner.getByLabel('条码内容').fill(text)
       await scanner.getByRole('button', { name: '确定' }).click()
       await expect(scanner).toBeHidden()
@@ -48,6 +49,8 @@ test.describe('without a camera', () => {
 
   test('cancelling leaves the home tab as it was', async ({ page }) => {
     const scanner = await openScanner(page)
+    // The camera's own bar (with a 取消 of its own) gives way to the typed code once no camera is found.
+    await expect(scanner.getByLabel('条码内容')).toBeVisible()
     await scanner.getByRole('button', { name: '取消' }).click()
     await expect(scanner).toBeHidden()
     await expectRoute(page, HOME)

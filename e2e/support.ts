@@ -1,6 +1,9 @@
-// Shared set-up of the browser tests: a fresh demo back-end per test, its request log and faults,
-// and a check that no test leaves a console error or an unhandled rejection behind.
+// Shared set-up of the browser tests: a demo back-end of each worker's own, freshly seeded for every
+// test, its request log and faults, and a check that no test leaves a console error or an unhandled
+// rejection behind.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { startDemoServer, type DemoServer } from '../scripts/demoServer'
+import { buildDir } from './run'
 
 export const DEMO_TOKEN = 'demo-token-qr001'
 export const DEMO_PHONE = '13800138000'
@@ -112,7 +115,22 @@ export interface ConsoleWatch {
   allow(pattern: RegExp): void
 }
 
-export const test = base.extend<{ demo: Demo; consoleErrors: ConsoleWatch }>({
+export const test = base.extend<{ demo: Demo; consoleErrors: ConsoleWatch }, { backend: DemoServer }>({
+  // One back-end process per worker over the run's one build: its state (data, log, faults, push
+  // listeners) is seen by this worker's tests only. Pages and API calls reach it through baseURL.
+  backend: [
+    // Playwright reads a fixture's needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDemoServer({ dist: buildDir })
+      await use(server)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url)
+  },
   // Every test starts from a freshly seeded back-end, whether or not it asks for the fixture.
   demo: [
     async ({ request }, use) => {
@@ -141,3 +159,4 @@ export const test = base.extend<{ demo: Demo; consoleErrors: ConsoleWatch }>({
 })
 
 export { expect }
+export { expectAccessible } from './axe'

@@ -6,29 +6,17 @@ import { fileURLToPath } from 'node:url'
 import { createDemoBackend, type PushSink } from './app'
 import { parseMultipart } from './multipart'
 import type { DemoRequest } from './core'
+import { gzipSync } from 'node:zlib'
+import { acceptedCodings, createStaticFiles } from './static'
+import { MIN_BYTES } from '../build/precompress'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.resolve(process.env.DIST_DIR || path.join(root, 'dist'))
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.wasm': 'application/wasm',
-}
-
 const backend = createDemoBackend()
+const staticFiles = createStaticFiles(dist)
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -39,18 +27,11 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
   })
 }
 
-function serveStatic(urlPath: string, res: http.ServerResponse) {
-  let rel = decodeURIComponent(urlPath)
-  if (rel === '/' || !path.extname(rel)) rel = '/index.html'
-  const file = path.resolve(dist, '.' + rel)
-  // Only files inside the build folder are served.
-  if (!file.startsWith(dist + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
-    return
-  }
-  const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': cache })
-  fs.createReadStream(file).pipe(res)
+function serveStatic(req: http.IncomingMessage, urlPath: string, res: http.ServerResponse) {
+  const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]))
+  const answer = staticFiles.serve({ method: req.method ?? 'GET', path: urlPath, headers })
+  res.writeHead(answer.status, answer.headers)
+  res.end(answer.body)
 }
 
 function pushStream(url: URL, req: http.IncomingMessage, res: http.ServerResponse) {
@@ -75,7 +56,7 @@ const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${host}`)
     if (url.pathname === '/push/stream') return pushStream(url, req, res)
     const isBackend = /^\/(api|apis|__demo|files)\//.test(url.pathname)
-    if (!isBackend) return serveStatic(url.pathname, res)
+    if (!isBackend) return serveStatic(req, url.pathname, res)
     const raw = await readBody(req)
     const contentType = String(req.headers['content-type'] ?? '')
     let body: unknown
@@ -100,8 +81,15 @@ const server = http.createServer(async (req, res) => {
       body,
       files,
     })
+    const payload = Buffer.from(answer.body)
+    // Larger text answers (lists, web pages) go compressed when the client takes gzip, as a real back-end's would.
+    if (payload.length >= MIN_BYTES && /json|text|xml/.test(answer.headers['content-type'] ?? '') && acceptedCodings(headers['accept-encoding']).includes('gzip')) {
+      res.writeHead(answer.status, { ...answer.headers, 'content-encoding': 'gzip', vary: 'Accept-Encoding' })
+      res.end(gzipSync(payload))
+      return
+    }
     res.writeHead(answer.status, answer.headers)
-    res.end(typeof answer.body === 'string' ? answer.body : Buffer.from(answer.body))
+    res.end(payload)
   } catch (err) {
     console.error(err)
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
@@ -109,7 +97,18 @@ const server = http.createServer(async (req, res) => {
   }
 })
 
+// PORT=0 takes any free port; the line below names the one taken, and the browser tests read it.
 server.listen(port, host, () => {
-  console.log(`demo back-end and app on http://${host}:${port}/`)
+  const address = server.address()
+  const taken = address && typeof address === 'object' ? address.port : port
+  console.log(`demo back-end and app on http://${host}:${taken}/`)
   if (!fs.existsSync(path.join(dist, 'index.html'))) console.log('(no build found in dist/: run "npm run build" to serve the app)')
 })
+
+// A server started by a test run or the benchmark ends with the process that started it, even
+// when that one is killed outright: its end closes our standard input.
+if (process.env.EXIT_WITH_PARENT === '1') {
+  process.stdin.on('end', () => process.exit(0))
+  process.stdin.on('error', () => process.exit(0))
+  process.stdin.resume()
+}

@@ -2,15 +2,11 @@
 import { platform } from '@/platform'
 import type { CustomMessage } from '@/platform/push'
 import { navigateTo } from '@/frame'
-import { NO_NETWORK } from '@/common/api/interceptor'
+import { LOGIN_PAGE, NO_NETWORK } from '@/common/api/interceptor'
 
-export const LOGIN_PAGE = '/pages/Login/LoginVc'
+export { LOGIN_PAGE }
+import { session } from '@/store/modules/session'
 
-function hasStoredLogin(): boolean {
-  const v = platform.storage.get<unknown>('userInfo')
-  if (v === undefined || v === null || v === '') return false
-  return !(typeof v === 'object' && Object.keys(v as object).length === 0)
-}
 
 function isIOS(): boolean {
   return platform.system.getSystemInfoSync().platform === 'ios'
@@ -32,7 +28,7 @@ export function playVoiceNotice(message: CustomMessage): void {
 }
 
 export function onAppLaunch(): void {
-  if (!hasStoredLogin()) void navigateTo(LOGIN_PAGE)
+  if (!session.isLoggedIn()) void navigateTo(LOGIN_PAGE)
   const push = platform.push
   if (isIOS()) void push.requestPermission().catch(() => {})
   push.setBadge(1)

@@ -13,6 +13,7 @@ import { install as installInterceptor, configureClient } from '@/common/api/int
 import { installNamespaces } from '@/common/api'
 import { setGlobals } from '@/common/kit'
 import { readGlobalValues } from '@/config/app'
+import { toRoutePath, type RoutePath } from '@/config/routes'
 import { createDemoBackend, type DemoBackend, type LoggedRequest } from '@server/app'
 import { DEMO_TOKEN } from '@server/seed/shop'
 import { installInProcessFetch } from './inProcessFetch'
@@ -73,6 +74,13 @@ export async function flushAll(): Promise<void> {
   }
 }
 
+/** A route given by a test, with or without its leading slash; a mistyped one fails the test at once. */
+function routeOf(path: string): RoutePath {
+  const route = toRoutePath(path)
+  if (!route) throw new Error(`no route "${path}" in the table`)
+  return route
+}
+
 export async function mountPage(route: string, query: Record<string, string> = {}, options: MountOptions = {}): Promise<Mounted> {
   const storage: Record<string, unknown> = { ...(options.storage ?? {}) }
   if (options.login !== false && !('userInfo' in storage)) storage.userInfo = demoUserInfo()
@@ -100,9 +108,9 @@ export async function mountPage(route: string, query: Record<string, string> = {
     $off()
   })
   const paths = [...(options.under ?? []), route]
-  await reLaunch(buildUrl('/' + paths[0].replace(/^\//, ''), paths.length === 1 ? query : {}))
+  await reLaunch(buildUrl(routeOf(paths[0]), paths.length === 1 ? query : {}))
   for (let i = 1; i < paths.length; i++) {
-    await navigateTo(buildUrl('/' + paths[i].replace(/^\//, ''), i === paths.length - 1 ? query : {}))
+    await navigateTo(buildUrl(routeOf(paths[i]), i === paths.length - 1 ? query : {}))
   }
   await flushAll()
   return {

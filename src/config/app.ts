@@ -1,9 +1,10 @@
-// The static app configuration the frame reads once at launch.
-import { routes } from './routes'
+// The static app configuration the frame reads once at launch, and the back-end's base address,
+// which the HTTP client and the pages that build addresses of the back-end both read.
+import { routes, type TablePath } from './routes'
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: TablePath
   iconPath: string
   selectedIconPath: string
 }
@@ -67,4 +68,26 @@ export function readGlobalValues(env: Record<string, string | undefined> = impor
     testAccount: env.VITE_TEST_ACCOUNT || '',
     terms: '欢迎使用青榕养生！',
   }
+}
+
+let apiBase = (import.meta.env.VITE_API_BASE_URL || '').trim()
+
+/** The back-end's base address (the build setting VITE_API_BASE_URL); empty means the app's own origin. */
+export function baseUrl(): string {
+  return apiBase
+}
+
+/** Tests point the app at another back-end. */
+export function setBaseUrl(address: string): void {
+  apiBase = address.trim()
+}
+
+/** Joins a base address and a path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+/** The address of a back-end path. */
+export function apiUrl(path: string): string {
+  return joinUrl(apiBase, path)
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { configureClient } from '@/common/api/interceptor'
 import {
+  isReviewAccount,
   learningCode,
   learningMallUrl,
   partnerPortalUrl,
@@ -72,5 +73,17 @@ describe('edition addresses', () => {
     expect(procurementUrl()).toBe('https://api.example.com/gw/apis/web/procurement/#/pages/main/home')
     expect(privacyPolicyUrl('qrlm_new')).toBe(`${origin}/static/doc/privacy-policy.html?edition=qrlm_new`)
     expect(procurementMiniProgram()).toEqual({ id: '', path: '' })
+  })
+})
+
+describe('the review account', () => {
+  it.each([
+    ['13900000000', '13900000000', true],
+    [13900000000, '13900000000', true],
+    ['13900000001', '13900000000', false],
+    ['', '', false],
+    [undefined, '13900000000', false],
+  ])('phone %s against %s → %s', (tel, test, expected) => {
+    expect(isReviewAccount(tel, test)).toBe(expected)
   })
 })

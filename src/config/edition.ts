@@ -1,8 +1,9 @@
 // Edition-specific web addresses and identifiers. All of them are build settings; the defaults
 // point at the pages the demo back-end (or the app itself) serves, so a demo build works as is.
 // Relative addresses are taken from the app's origin; the demo web servers are the demo back-end.
-import { apiUrl } from '@/common/api/interceptor'
+import { apiUrl } from './app'
 import { globals } from '@/common/kit'
+import { toText } from '@/utils/text'
 
 declare global {
   interface ImportMetaEnv {
@@ -146,4 +147,10 @@ export function procurementMiniProgram(): { id: string; path: string } {
 /** The platform's support phone (empty when the build names none). */
 export function supportPhone(): string {
   return setting('VITE_SUPPORT_PHONE')
+}
+
+/** The review account is the shop whose phone is the build's review number, compared as digit texts. */
+export function isReviewAccount(compTel: unknown, testAccount: string): boolean {
+  const phone = toText(compTel).trim()
+  return testAccount.trim() !== '' && phone === testAccount.trim()
 }

@@ -37,7 +37,7 @@ type RowOptions = Partial<Omit<RouteRow, 'path' | 'title'>>
 
 const DEFAULT_BAR = '#FFFFFF'
 
-function row(path: string, title: string | undefined, o: RowOptions = {}): RouteRow {
+function row<P extends string>(path: P, title: string | undefined, o: RowOptions = {}): RouteRow & { path: P } {
   return {
     path,
     title,
@@ -54,7 +54,7 @@ function row(path: string, title: string | undefined, o: RowOptions = {}): Route
   }
 }
 
-export const routes: readonly RouteRow[] = [
+const table = [
   // pages/home/
   row('pages/home/HomeVC', '首页', { ownBar: true, swipeBack: false, tab: true, quit: true }),
   // pages/Login/
@@ -313,6 +313,14 @@ export const routes: readonly RouteRow[] = [
   row('pages/mine-menu/userAdmin/AddUserSetVC', '新建用户'),
 ]
 
+/** Every route of the table, as the frame's navigation takes it: "/pages/home/HomeVC". */
+export type RoutePath = `/${TablePath}`
+/** The same, as the table and the app configuration write it: without the leading slash. */
+export type TablePath = (typeof table)[number]['path']
+
+/** The table in the app's page-list order. */
+export const routes: readonly RouteRow[] = table
+
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
 /** Finds a route by its path, with or without the leading slash. */
@@ -322,3 +330,9 @@ export function findRoute(path: string): RouteRow | undefined {
 
 /** The entry page: the first row. */
 export const entryRoute: RouteRow = routes[0]
+
+/** A path from outside the code (configuration, the test hook) as a route, when the table has it. */
+export function toRoutePath(path: string): RoutePath | undefined {
+  const row = findRoute(path)
+  return row ? (`/${row.path}` as RoutePath) : undefined
+}

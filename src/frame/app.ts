@@ -31,7 +31,7 @@ export function appHide(): void {
 
 /** Opens the entry page, then runs launch and the first show. */
 export async function startFrame(): Promise<void> {
-  const opened = reLaunch('/' + appConfig.entryPage)
+  const opened = reLaunch(`/${appConfig.entryPage}` as const)
   runAll(hooks.launch)
   runAll(hooks.show)
   await opened

@@ -1,7 +1,7 @@
 // Only in builds made for the benchmark and the browser tests (VITE_AUTOMATION=1): lets them open
 // pages the way a tap does, see the global events that pages emit and take a snapshot of the page on
 // top. The production build has none.
-import { navigateBack, navigateTo, currentPage } from './stack'
+import { navigateBack, navigateTo, currentPage, type NavUrl } from './stack'
 import { setEventTap } from './events'
 import { platform } from '@/platform'
 
@@ -15,11 +15,22 @@ export interface AutomationHook {
   snapshot(): Promise<string>
 }
 
+/**
+ * "#open=/pages/..." in the address opens that page over the entry page at start, so that the
+ * benchmark can measure the load of a screen that only a tap reaches (the app's address never
+ * carries a route otherwise).
+ */
+export function pageFromAddress(hash: string): string | undefined {
+  const m = /^#open=(\/pages\/[^#]+)$/.exec(hash)
+  return m ? decodeURIComponent(m[1]) : undefined
+}
+
 export function installAutomationHook(): void {
   const events: AutomationHook['events'] = []
   setEventTap((name, args) => events.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) }))
   const hook: AutomationHook = {
-    navigateTo: (url) => navigateTo(url),
+    // Tests hand in any address; one outside the route table fails as a tap on it would.
+    navigateTo: (url) => navigateTo(url as NavUrl),
     navigateBack: () => navigateBack(),
     top: () => currentPage()?.path,
     events,
@@ -36,4 +47,6 @@ export function installAutomationHook(): void {
     },
   }
   ;(window as unknown as { __app: AutomationHook }).__app = hook
+  const open = pageFromAddress(location.hash)
+  if (open) void navigateTo(open as NavUrl)
 }

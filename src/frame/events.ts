@@ -1,18 +1,53 @@
-// App-wide named events, by which pages hand results back to the page that opened them.
-/* eslint-disable @typescript-eslint/no-explicit-any */
-export type EventHandler = (...args: any[]) => void
+// App-wide named events, by which pages hand results back to the page that opened them. Every
+// name is listed in PageEvents with its payload, so that the page that emits and the page that
+// listens agree on it; a new event is one more row here.
+import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
+import type { PickedGoods } from '@/components/goods/rows'
 
-const handlers = new Map<string, EventHandler[]>()
+export interface PageEvents {
+  /** The single goods picker's choice. */
+  goods: [goods: PickedGoods]
+  /** The multiple goods picker's zone, sent just before its list. */
+  salScope: [salScope: string]
+  /** The multiple goods picker's ticked goods. */
+  'checkboox-goods': [list: PickedGoods[]]
+  /** The category picker's choice: the URI-encoded JSON text of {categoryId, categoryName} ({} clears it). */
+  category: [payload: string]
+  /** The SKU editor's rows. */
+  sku: [rows: ProductSku[]]
+  /** The goods editor's detail pictures, in their new order. */
+  setGoodsDetailList: [list: ProductPicture[]]
+  /** The goods editor's carousel pictures, in their new order. */
+  swipeImg: [list: ProductPicture[]]
+  /** A goods was saved (or its edit given up): the list re-reads that row. */
+  goodsId: [id: string]
+  /** Whatever list listens reloads; the text only says why. */
+  refreshList: [reason?: string]
+  /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
+  select_goods: [payload: string]
+  /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
+  updataTakeOrder: [reason?: string]
+  updataExpOrder: [reason?: string]
+  updataShopOrder: [reason?: string]
+  updataOverTimeOrder: [reason?: string]
+}
+
+export type PageEventName = keyof PageEvents
+export type PageEventHandler<N extends PageEventName> = (...args: PageEvents[N]) => void
+
+type AnyHandler = (...args: unknown[]) => void
+
+const handlers = new Map<string, AnyHandler[]>()
 let tap: ((name: string, args: unknown[]) => void) | undefined
 
-export function $on(name: string, handler: EventHandler): void {
+export function $on<N extends PageEventName>(name: N, handler: PageEventHandler<N>): void {
   const list = handlers.get(name) ?? []
-  list.push(handler)
+  list.push(handler as unknown as AnyHandler)
   handlers.set(name, list)
 }
 
-export function $once(name: string, handler: EventHandler): void {
-  const once: EventHandler = (...args) => {
+export function $once<N extends PageEventName>(name: N, handler: PageEventHandler<N>): void {
+  const once: PageEventHandler<N> = (...args) => {
     $off(name, once)
     handler(...args)
   }
@@ -23,7 +58,7 @@ export function $once(name: string, handler: EventHandler): void {
  * Removes one handler of a name. Without a handler every listener of the name goes;
  * pages never do that, since another open page may listen to the same name.
  */
-export function $off(name?: string, handler?: EventHandler): void {
+export function $off<N extends PageEventName>(name?: N, handler?: PageEventHandler<N>): void {
   if (name === undefined) {
     handlers.clear()
     return
@@ -34,18 +69,18 @@ export function $off(name?: string, handler?: EventHandler): void {
   }
   const list = handlers.get(name)
   if (!list) return
-  const i = list.indexOf(handler)
+  const i = list.indexOf(handler as unknown as AnyHandler)
   if (i >= 0) list.splice(i, 1)
   if (!list.length) handlers.delete(name)
 }
 
-export function $emit(name: string, ...args: unknown[]): void {
+export function $emit<N extends PageEventName>(name: N, ...args: PageEvents[N]): void {
   tap?.(name, args)
   // Copy first: a handler may remove itself (once) or open a page that listens.
   for (const h of [...(handlers.get(name) ?? [])]) h(...args)
 }
 
-export function listenerCount(name: string): number {
+export function listenerCount(name: PageEventName): number {
   return handlers.get(name)?.length ?? 0
 }
 

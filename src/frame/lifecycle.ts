@@ -3,7 +3,7 @@ import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from '
 import type { Query } from './url'
 import type { BackPressOptions, Hooks, PageEntry } from './stack'
 import { setNavigationBarTitle as setTitle, stopPullDownRefresh as stopRefresh } from './stack'
-import { $off, $on, type EventHandler } from './events'
+import { $off, $on, type PageEventHandler, type PageEventName } from './events'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -51,7 +51,7 @@ export function usePageControls() {
  * Listens to a global event while the page is open and removes only this listener when the page
  * unloads: another open page may listen to the same name.
  */
-export function usePageEvent(name: string, handler: EventHandler): void {
+export function usePageEvent<N extends PageEventName>(name: N, handler: PageEventHandler<N>): void {
   $on(name, handler)
   register('unload', () => $off(name, handler))
 }

@@ -9,66 +9,8 @@ import { NO_NETWORK } from '@/platform/network'
 export const LOAD_FAILED = '页面加载失败，请检查网络后重试'
 export const RETRY = '重试'
 
-export interface LoadFailureEnv {
-  /** The entry script of the release that the server serves now; undefined when it cannot be asked. */
-  servedRelease(): Promise<string | undefined>
-  /** The entry script this app was started from. */
-  runningRelease(): string | undefined
-  /** The release the app last reloaded for; kept across the reload. */
-  reloadedFor: { get(): string | undefined; set(release: string): void }
-  reload(): void
-}
-
-/** The first module script of a page that has an address, as an absolute address. */
-export function entryScript(html: string, base: string): string | undefined {
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    if (!/\btype=["']?module\b/i.test(tag)) continue
-    const src = /\bsrc=["']?([^"'\s>]+)/i.exec(tag)?.[1]
-    if (!src) continue
-    try {
-      return new URL(src, base).href
-    } catch {
-      return undefined
-    }
-  }
-  return undefined
-}
-
-const RELOADED_KEY = 'frame:reloadedFor'
-
-function browserEnv(): LoadFailureEnv {
-  return {
-    async servedRelease() {
-      try {
-        const res = await fetch(new URL(import.meta.env.BASE_URL, location.href).href, { cache: 'no-store' })
-        return res.ok ? entryScript(await res.text(), res.url || location.href) : undefined
-      } catch {
-        return undefined
-      }
-    },
-    runningRelease() {
-      const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')
-      return script?.src || undefined
-    },
-    reloadedFor: {
-      get() {
-        try {
-          return sessionStorage.getItem(RELOADED_KEY) ?? undefined
-        } catch {
-          return undefined
-        }
-      },
-      set(release) {
-        try {
-          sessionStorage.setItem(RELOADED_KEY, release)
-        } catch {
-          // Without session storage the guard cannot hold across the reload: the message is shown instead.
-        }
-      },
-    },
-    reload: () => platform.runtime.restart(),
-  }
-}
+export { entryScript, type LoadFailureEnv } from '@/platform/release'
+import { createBrowserReleaseEnv, type LoadFailureEnv } from '@/platform/release'
 
 let env: LoadFailureEnv | undefined
 let asking = false
@@ -89,7 +31,7 @@ export async function pageLoadFailed(retry: () => unknown): Promise<'offline' | 
     platform.ui.showToast({ title: NO_NETWORK, icon: 'none' })
     return 'offline'
   }
-  const e = (env ??= browserEnv())
+  const e = (env ??= createBrowserReleaseEnv())
   const served = await e.servedRelease()
   const running = e.runningRelease()
   if (served && running && served !== running && e.reloadedFor.get() !== served) {

@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 
 export type PageLoader = () => Promise<Component>
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Component folders are left out of the glob too, so that the page map in the main chunk holds pages only.
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/component/**', '!../pages/**/components/**'])
 
 function routeOf(file: string): string {
   return file.replace(/^\.\.\//, '').replace(/\.vue$/, '')

@@ -20,6 +20,7 @@ import {
 import { builtPages } from './pages'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageControls, usePageEvent } from './lifecycle'
 import { $emit, listenerCount } from './events'
+import type { NavUrl } from './stack'
 
 const log: string[] = []
 const blockBack = { value: false }
@@ -110,7 +111,8 @@ describe('navigation', () => {
     await reLaunch('/pages/home/HomeVC')
     await navigateTo('/pages/home-menu/goodsManage/Index')
     log.length = 0
-    expect(await navigateTo('/pages/nowhere/Page')).toBe(false)
+    // A path outside the table does not type-check; at run time it fails and leaves the page.
+    expect(await navigateTo('/pages/nowhere/Page' as NavUrl)).toBe(false)
     expect(await redirectTo('./Nope')).toBe(false)
     expect(stackPaths()).toEqual(['HomeVC', 'Index'])
     expect(log).toEqual([])

@@ -1,7 +1,7 @@
 // The page stack: which pages are open, which one is on top, and the navigation operations.
 // Queries live here in memory only; the browser's address never carries them.
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findRoute, type RouteRow } from '@/config/routes'
+import { findRoute, type RoutePath, type RouteRow } from '@/config/routes'
 import { platform } from '@/platform'
 import { pageLoadFailed } from './loadFailure'
 import { builtPages, type PageLoader } from './pages'
@@ -36,7 +36,13 @@ export interface PageEntry {
   shown: boolean
 }
 
-export type NavTarget = string | { url: string; query?: Record<string, string | number | boolean | null | undefined> }
+/** A path relative to the page on top, as the frame resolves it ("./AddSku", "../cashier/Index"). */
+export type RelativePath = `./${string}` | `../${string}`
+/** Where a navigation may go: a route of the table, written from the root, or a relative path. */
+export type NavPath = RoutePath | RelativePath
+/** A navigation address: the path with or without its query (buildUrl writes one). */
+export type NavUrl = NavPath | `${NavPath}?${string}`
+export type NavTarget = NavUrl | { url: NavPath; query?: Record<string, string | number | boolean | null | undefined> }
 
 const state = shallowReactive({
   /** Open pages, bottom first. The bottom one may be a tab page. */
@@ -101,7 +107,7 @@ function target(t: NavTarget): { path: string; query: Query; row: RouteRow | und
 /** Loads a page's component; when its code or styles cannot be fetched, the user is told and `retry` may open it again. */
 /** The same page and query again, as an absolute target (the page on top may have changed by then). */
 function again(path: string, query: Query): NavTarget {
-  return { url: '/' + path, query }
+  return { url: ('/' + path) as RoutePath, query }
 }
 
 async function create(row: RouteRow, query: Query, retry: () => Promise<boolean>): Promise<PageEntry | undefined> {
@@ -219,7 +225,7 @@ export function switchTab(t: NavTarget): Promise<boolean> {
       show(alive)
       return true
     }
-    const entry = await create(row, {}, () => switchTab('/' + row.path))
+    const entry = await create(row, {}, () => switchTab(('/' + row.path) as RoutePath))
     if (!entry) return false
     hide(prevTab)
     state.tabs = [...state.tabs, entry]

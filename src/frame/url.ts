@@ -45,9 +45,9 @@ export function splitUrl(url: string): { path: string; query: Query } {
 }
 
 /** Builds a route address whose every value is encoded exactly once. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl<P extends string>(path: P, query: Record<string, string | number | boolean | null | undefined> = {}): P | `${P}?${string}` {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  return parts.length ? (`${path}?${parts.join('&')}` as const) : path
 }

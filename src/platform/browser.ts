@@ -1,4 +1,5 @@
-// Installs the browser implementations of every device service.
+// Installs the browser implementations of every device service. The page painter and the scanner
+// are chunks of their own, fetched on their first use: the first screen needs neither.
 import { installPlatform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserUi } from './ui.browser'
@@ -8,9 +9,9 @@ import { createWebPush } from './push'
 import { createBrowserAudio } from './audio'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserMedia } from './media'
-import { createBrowserSnapshot } from './snapshot'
+import type { SnapshotService } from './snapshot'
 import { createBrowserShare } from './share'
-import { createBrowserScanner } from './scanner'
+import type { ScannerService } from './scanner'
 import { createBrowserWebView } from './webview'
 import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
@@ -18,6 +19,30 @@ import { createWebBluetooth } from './bluetooth.web'
 import { createBrowserGeocoder } from './geocoder'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
+
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      // A chunk that did not arrive is asked for again next time.
+      loading = undefined
+      throw err
+    }))
+}
+
+function lazySnapshot(): SnapshotService {
+  const service = once(() => import('./snapshot').then((m) => m.createBrowserSnapshot()))
+  return {
+    capturePage: (o) => service().then((s) => s.capturePage(o)),
+    loadImage: (src) => service().then((s) => s.loadImage(src)),
+  }
+}
+
+function lazyScanner(): ScannerService {
+  const service = once(() => import('./scanner').then((m) => m.createBrowserScanner()))
+  // The scanner never rejects: without its chunk the scan counts as cancelled.
+  return { scanCode: (o) => service().then((s) => s.scanCode(o), () => null) }
+}
 
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
@@ -33,9 +58,9 @@ export function installBrowserPlatform(): void {
     audio: createBrowserAudio(),
     runtime: createBrowserRuntime(),
     media: createBrowserMedia(),
-    snapshot: createBrowserSnapshot(),
+    snapshot: lazySnapshot(),
     share: createBrowserShare(),
-    scanner: createBrowserScanner(),
+    scanner: lazyScanner(),
     webview: createBrowserWebView(),
     phone: createBrowserPhone(),
     clipboard: createBrowserClipboard(),

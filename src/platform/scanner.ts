@@ -96,18 +96,19 @@ const CSS = `
 .app-scanner{position:fixed;top:0;bottom:0;left:50%;transform:translateX(-50%);width:var(--app-width,100vw);z-index:3000;background:#000;color:#fff;display:flex;flex-direction:column;font-size:15px}
 .app-scanner__view{position:relative;flex:1;overflow:hidden}
 .app-scanner__video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.app-scanner__box{position:absolute;left:50%;top:42%;width:64%;aspect-ratio:1;transform:translate(-50%,-50%);border:2px solid #FF6C00;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
+.app-scanner__box{position:absolute;left:50%;top:42%;width:64%;aspect-ratio:1;transform:translate(-50%,-50%);border:2px solid var(--accent-bright);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
 .app-scanner__tip{position:absolute;left:0;right:0;top:calc(42% + 36vmin);text-align:center;margin:0;padding:0 24px;font-size:14px;color:#eee}
 .app-scanner__bar{display:flex;gap:12px;padding:16px;padding-bottom:calc(16px + env(safe-area-inset-bottom,0px));background:#111}
 .app-scanner__btn{flex:1;min-height:44px;border:0;border-radius:22px;background:#333;color:#fff;font-size:15px}
-.app-scanner__btn--main{background:#FF6C00}
-.app-scanner__manual{flex:1;display:flex;flex-direction:column;justify-content:center;gap:16px;padding:24px;background:#fff;color:#323232}
+.app-scanner__btn--main{background:var(--accent)}
+.app-scanner__manual{flex:1;display:flex;flex-direction:column;justify-content:center;gap:16px;padding:24px;background:var(--surface);color:var(--text)}
 .app-scanner__title{margin:0;font-size:17px;font-weight:600;text-align:center}
-.app-scanner__note{margin:0;color:#999;font-size:14px;text-align:center}
-.app-scanner__input{min-height:44px;border:1px solid #ddd;border-radius:6px;padding:0 12px;font-size:16px;color:#323232}
-.app-scanner__error{margin:0;min-height:20px;color:#ee0a24;font-size:13px}
-.app-scanner__manual .app-scanner__btn{background:#f2f2f2;color:#323232}
-.app-scanner__manual .app-scanner__btn--main{background:#FF6C00;color:#fff}
+.app-scanner__note{margin:0;color:var(--text-faint);font-size:14px;text-align:center}
+.app-scanner__input{min-height:44px;border:1px solid var(--border);border-radius:6px;padding:0 12px;font-size:16px;color:var(--text)}
+.app-scanner__input:focus{border-color:var(--accent)}
+.app-scanner__error{margin:0;min-height:20px;color:var(--danger);font-size:13px}
+.app-scanner__manual .app-scanner__btn{background:var(--background);color:var(--text)}
+.app-scanner__manual .app-scanner__btn--main{background:var(--accent);color:var(--text-inverse)}
 .app-scanner [hidden]{display:none!important}
 `
 

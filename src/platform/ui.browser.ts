@@ -1,12 +1,26 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+// Toasts and the loading mask (on the first screen, so loaded with it), and the modal dialog and
+// the action sheet (loaded on first use, see ./ui.sheets).
+import { allowMultipleToast, closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { toToastOptions, type UiService } from './ui'
 
 allowMultipleToast(true)
+
+// A toast is a status message that is read out (Vant gives its popup the role "dialog" and no name).
+setToastDefaultOptions({ role: 'status', 'aria-live': 'polite' } as object)
+
+const sheets = () => import('./ui.sheets')
+
+// Should the chunk not arrive (the network gone), the browser's own confirm still asks the question.
+async function modal(o: Parameters<UiService['showModal']>[0]) {
+  try {
+    return (await sheets()).showModal(o)
+  } catch {
+    const confirm = window.confirm([o.title, o.content].filter(Boolean).join('\n'))
+    return { confirm, cancel: !confirm }
+  }
+}
 
 export function createBrowserUi(): UiService {
   let toast: ToastWrapperInstance | undefined
@@ -23,23 +37,7 @@ export function createBrowserUi(): UiService {
       toast?.close()
       toast = undefined
     },
-    async showModal(o) {
-      try {
-        await showDialog({
-          title: o.title,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText ?? '取消',
-          cancelButtonColor: o.cancelColor ?? '#000000',
-          confirmButtonText: o.confirmText ?? '确定',
-          confirmButtonColor: o.confirmColor ?? '#FF6B00',
-          allowHtml: false,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
+    showModal: modal,
     showLoading(o = {}) {
       loading?.close()
       loading = showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading' })
@@ -48,39 +46,9 @@ export function createBrowserUi(): UiService {
       loading?.close()
       loading = undefined
     },
-    showActionSheet(o) {
-      return new Promise<number>((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const finish = (index: number) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          resolve(index)
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 400)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) finish(-1)
-              },
-              title: o.title,
-              actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_a: unknown, index: number) => finish(index),
-              onCancel: () => finish(-1),
-            }),
-        })
-        app.mount(host)
-      })
+    async showActionSheet(o) {
+      // Without its chunk the sheet counts as dismissed.
+      return (await sheets().catch(() => undefined))?.showActionSheet(o) ?? -1
     },
   }
 }

@@ -38,9 +38,9 @@ export function sandboxFor(url: string, appOrigin: string): string {
 
 const STYLE_ID = 'app-webview-style'
 const CSS = `
-.app-webview{position:absolute;inset:0;background:#fff}
+.app-webview{position:absolute;inset:0;background:var(--surface)}
 .app-webview__frame{display:block;width:100%;height:100%;border:0}
-.app-webview__bar{position:absolute;left:0;top:0;height:2px;width:0;background:#FF6C00;transition:width .3s ease,opacity .3s ease;z-index:1}
+.app-webview__bar{position:absolute;left:0;top:0;height:2px;width:0;background:var(--accent-bright);transition:width .3s ease,opacity .3s ease;z-index:1}
 `
 
 function ensureStyle(doc: Document) {

@@ -1,38 +1,30 @@
 // The shared state store: a root with the phone's system information, four modules and three
 // getters. Mutations are named alone (they are unique across modules) and reached with commit().
 import { createPinia, defineStore, type Pinia } from 'pinia'
-import { platform, storageVersion } from '@/platform'
+import { platform } from '@/platform'
 import type { SystemInfo } from '@/platform/system'
 import { useUserStore } from './modules/user'
 import { useGoodsStore } from './modules/goods'
 import { useCashierStore } from './modules/cashier'
 import { useBluetoothStore } from './modules/bluetooth'
+import { session } from './modules/session'
 
 export { useUserStore, useGoodsStore, useCashierStore, useBluetoothStore }
 
-interface StoredLogin {
-  token?: string
-  company?: Record<string, unknown>
-}
-
-function storedLogin(): StoredLogin | undefined {
-  void storageVersion.value
-  const v = platform.storage.get<StoredLogin | ''>('userInfo')
-  return v && typeof v === 'object' ? v : undefined
-}
+export { session, STORAGE_KEYS } from './modules/session'
 
 export const useRootStore = defineStore('root', {
   state: () => ({ sysinfo: {} as SystemInfo | Record<string, never> }),
   getters: {
     user: () => useUserStore().$state,
     token(): string {
-      return useUserStore().info.token || storedLogin()?.token || ''
+      return useUserStore().info.token || session.token()
     },
     user_company(): Record<string, unknown> | undefined {
-      return useUserStore().info.company || storedLogin()?.company
+      return useUserStore().info.company || (session.record()?.company as Record<string, unknown> | undefined)
     },
     isLogin(): boolean {
-      return !!storedLogin()?.token
+      return session.isLoggedIn()
     },
   },
 })

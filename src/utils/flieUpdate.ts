@@ -1,11 +1,14 @@
 // Uploads and posters: one picked picture or a page snapshot uploaded to the file service, share
 // posters drawn by the server from a drawing request, and saving a poster into the photo album.
-// These transfers go around the HTTP client's envelope rules and loading mask; each reads its
-// answer itself and tells the user how it ended. Callbacks run only when the work succeeded.
+// The transfers go through the HTTP client's upload() and postForBytes(), outside its envelope
+// toasts and loading mask: each function shows its own mask and tells the user how it ended.
+// Callbacks run only when the work succeeded.
 import { platform } from '@/platform'
 import type { ChosenImage } from '@/platform/media'
-import { commonHeaders, joinUrl, storedToken } from '@/common/api/interceptor'
-import { appConfig } from '@/config/app'
+import { UPLOAD_FAILED, failureText, postForBytes, readUploadReply, upload } from '@/common/api/interceptor'
+import { session } from '@/store/modules/session'
+
+export { UPLOAD_FAILED, readUploadReply }
 
 export const UPLOAD_PATH = '/apis/file/upload'
 export const UPLOAD_YOP_PATH = '/apis/file/uploadYop'
@@ -13,7 +16,6 @@ export const DRAW_PATH = '/apis/file/picturesDrawing'
 
 export const UPLOADING = '上传中'
 export const UPLOAD_OK = '图片上传成功'
-export const UPLOAD_FAILED = '图片上传失败'
 export const PICK_FAILED = '图片获取失败'
 export const DRAWING = '海报生成中...'
 export const DRAW_FAILED = '海报生成失败！'
@@ -61,61 +63,22 @@ export interface PosterRequest {
   picturesDrawings: PosterElement[]
 }
 
-type UploadOutcome = { ok: true; url: string } | { ok: false; message: string }
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-}
-
-/**
- * Reads an upload answer. It counts as stored only when the HTTP status is a success, the body
- * parses (a JSON text inside the body is parsed too), `returnCode` is 1 and `data` starts with an
- * address. A refusal with a reason shows the reason; everything else "图片上传失败".
- */
-export function readUploadReply(status: number, body: string): UploadOutcome {
-  if (status < 200 || status > 299) return { ok: false, message: UPLOAD_FAILED }
-  let reply: unknown
+/** Uploads one file under the caller's mask; hides the mask, then says how it ended. */
+async function sendFile(base: string, path: string, file: { file: Blob; name: string }, headers?: Record<string, string>): Promise<string | undefined> {
+  let url: string | undefined
+  let message = UPLOAD_FAILED
   try {
-    reply = JSON.parse(body)
-    if (typeof reply === 'string') reply = JSON.parse(reply)
-  } catch {
-    return { ok: false, message: UPLOAD_FAILED }
-  }
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('returnCode' in reply)) return { ok: false, message: UPLOAD_FAILED }
-  const r = reply as Partial<UploadReply>
-  if (Number(r.returnCode) !== 1) return { ok: false, message: text(r.returnMsg) || UPLOAD_FAILED }
-  const first = Array.isArray(r.data) ? r.data[0] : undefined
-  if (typeof first !== 'string' || first.trim() === '') return { ok: false, message: UPLOAD_FAILED }
-  return { ok: true, url: first }
-}
-
-async function sendFile(base: string, path: string, file: { file: Blob; name: string }, headers: Headers): Promise<string | undefined> {
-  const form = new FormData()
-  const named = file.file instanceof File && file.file.name === file.name ? file.file : new File([file.file], file.name, { type: file.file.type || 'image/jpeg' })
-  form.append('file', named, file.name)
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), appConfig.networkTimeout.uploadFile)
-  let outcome: UploadOutcome
-  try {
-    const res = await fetch(joinUrl(base, path), { method: 'POST', headers, body: form, signal: abort.signal })
-    outcome = readUploadReply(res.status, await res.text())
-  } catch {
-    outcome = { ok: false, message: UPLOAD_FAILED }
-  } finally {
-    clearTimeout(timer)
+    url = (await upload(path, file, { base, headers })).url
+  } catch (e) {
+    message = failureText(e, UPLOAD_FAILED)
   }
   platform.ui.hideLoading()
-  if (!outcome.ok) {
-    platform.ui.showToast({ title: outcome.message, icon: 'none' })
+  if (url === undefined) {
+    platform.ui.showToast({ title: message, icon: 'none' })
     return undefined
   }
   platform.ui.showToast({ title: UPLOAD_OK, icon: 'success' })
-  return outcome.url
-}
-
-/** Uploads carry the log-in's Token and the edition name like every other call. */
-function uploadHeaders(): Headers {
-  return new Headers(commonHeaders())
+  return url
 }
 
 async function pickOne(): Promise<ChosenImage | undefined> {
@@ -132,7 +95,7 @@ export async function updateImage(base: string, callback: (url: string) => void)
   const picked = await pickOne()
   if (!picked) return
   platform.ui.showLoading({ title: UPLOADING, mask: true })
-  const url = await sendFile(base, UPLOAD_PATH, picked, uploadHeaders())
+  const url = await sendFile(base, UPLOAD_PATH, picked)
   if (url !== undefined) callback(url)
 }
 
@@ -143,9 +106,7 @@ export async function uploadYop(base: string, callback: (url: string, localPath:
   platform.ui.showLoading({ title: UPLOADING, mask: true })
   // Header names are case-insensitive: this document upload's own `token` header and the
   // `Token` of every call are one header, sent once.
-  const headers = uploadHeaders()
-  headers.set('token', storedToken())
-  const url = await sendFile(base, UPLOAD_YOP_PATH, picked, headers)
+  const url = await sendFile(base, UPLOAD_YOP_PATH, picked, { token: session.token() })
   if (url !== undefined) callback(url, picked.path)
 }
 
@@ -165,7 +126,7 @@ export async function drawScreen(base: string, callback: (url: string) => void):
     return
   }
   platform.ui.showLoading({ title: UPLOADING, mask: true })
-  const sending = sendFile(base, UPLOAD_PATH, { file, name: 'drawScreen.jpg' }, uploadHeaders())
+  const sending = sendFile(base, UPLOAD_PATH, { file, name: 'drawScreen.jpg' })
   bitmap.release()
   const url = await sending
   if (url !== undefined) callback(url)
@@ -194,23 +155,13 @@ export function toBase64(bytes: Uint8Array): string {
  */
 export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void): Promise<void> {
   platform.ui.showLoading({ title: DRAWING, mask: true })
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), appConfig.networkTimeout.request)
   let picture: string | undefined
   try {
-    const res = await fetch(joinUrl(base, DRAW_PATH), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json;charset=UTF-8' },
-      body: JSON.stringify(request),
-      signal: abort.signal,
-    })
-    const bytes = new Uint8Array(await res.arrayBuffer())
-    const type = res.ok ? pictureType(bytes) : undefined
-    if (type) picture = `data:${type};base64,${toBase64(bytes)}`
+    const answer = await postForBytes(DRAW_PATH, request, { base })
+    const type = answer.ok ? pictureType(answer.bytes) : undefined
+    if (type) picture = `data:${type};base64,${toBase64(answer.bytes)}`
   } catch {
     picture = undefined
-  } finally {
-    clearTimeout(timer)
   }
   platform.ui.hideLoading()
   if (!picture) {

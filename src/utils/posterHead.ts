@@ -2,6 +2,7 @@
 // white background, the shop's round logo, "来自 <shop> 的分享", the masked shop phone and the big
 // picture of what is shared. Each poster adds its own price or label lines and the QR code.
 import type { PosterElement } from './flieUpdate'
+import { toText as text } from './text'
 
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1334
@@ -12,8 +13,6 @@ export interface PosterShop {
   company?: unknown
   compTel?: unknown
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The shop phone as printed: its first three characters, "****", then from the eighth on. */
 export function maskPhone(tel: unknown): string {

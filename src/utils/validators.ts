@@ -1,6 +1,7 @@
 // Form validators. Each shows its own failure message as a toast without icon and answers false,
 // or answers true without showing anything; pages chain them in the order of their form.
 import { platform } from '@/platform'
+import { toText } from './text'
 
 /**
  * Absent, null, false, 0, NaN, or anything that compares loosely equal to the empty text
@@ -13,10 +14,6 @@ export function isEmptyValue(value: unknown): boolean {
   return value == ''
 }
 
-/** The text a rule tests; a missing value has no characters at all. */
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function fail(message: string): false {
   platform.ui.showToast({ title: message, icon: 'none' })
@@ -34,7 +31,7 @@ const DIGITS = /^\d+$/
 
 export function validMobile(value: unknown, emptyMessage?: string, wrongMessage?: string): boolean {
   if (isEmptyValue(value)) return fail(emptyMessage || '手机号不能为空')
-  if (!MOBILE.test(textOf(value))) return fail(wrongMessage || '请填入正确的手机号码')
+  if (!MOBILE.test(toText(value))) return fail(wrongMessage || '请填入正确的手机号码')
   return true
 }
 
@@ -44,7 +41,7 @@ export function validString(value: unknown, message: string): boolean {
 
 export function validPassword(value: unknown): boolean {
   if (isEmptyValue(value)) return fail('密码不能为空')
-  if (!PASSWORD.test(textOf(value))) return fail('密码只能输入6-20个字母、数字、下划线')
+  if (!PASSWORD.test(toText(value))) return fail('密码只能输入6-20个字母、数字、下划线')
   return true
 }
 
@@ -64,29 +61,29 @@ export function validMsgcode(value: unknown): boolean {
 
 /** Passes anything but a plain run of digits that starts with 1-9. */
 export function validNumber(value: unknown, message?: string): boolean {
-  return PLAIN_NUMBER.test(textOf(value)) ? fail(message || '不能为纯数字') : true
+  return PLAIN_NUMBER.test(toText(value)) ? fail(message || '不能为纯数字') : true
 }
 
 export function validCard(value: unknown): boolean {
-  return ID_CARD.test(textOf(value)) ? true : fail('请输入正确的身份证号!')
+  return ID_CARD.test(toText(value)) ? true : fail('请输入正确的身份证号!')
 }
 
 export function validEmail(value: unknown): boolean {
   if (value === '') return fail('邮箱不能为空!')
-  return EMAIL.test(textOf(value)) ? true : fail('请输入正确的邮箱')
+  return EMAIL.test(toText(value)) ? true : fail('请输入正确的邮箱')
 }
 
 export function validLetterNum(value: unknown, message: string): boolean {
-  return LETTERS_DIGITS.test(textOf(value)) ? true : fail(message)
+  return LETTERS_DIGITS.test(toText(value)) ? true : fail(message)
 }
 
 export function validLetter(value: unknown): boolean {
-  return LETTERS.test(textOf(value)) ? true : fail('帐号只能输入大小写字母')
+  return LETTERS.test(toText(value)) ? true : fail('帐号只能输入大小写字母')
 }
 
 /** A whole number of zero or more: digits only, leading zeros allowed. */
 export function validatInteger(value: unknown, message: string): boolean {
-  return DIGITS.test(textOf(value)) ? true : fail(message)
+  return DIGITS.test(toText(value)) ? true : fail(message)
 }
 
 export const validators = {

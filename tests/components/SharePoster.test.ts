@@ -77,7 +77,7 @@ describe('SharePoster', () => {
   it('closes with its close control or a tap beside it, doing nothing else', async () => {
     const p = place({ imgUrl: POSTER })
     await p.show()
-    await p.w.find('.van-popup__close-icon').trigger('click')
+    await p.w.find('button.share-poster__close').trigger('click')
     expect(p.open.value).toBe(false)
     await p.show()
     await p.w.find('.van-overlay').trigger('click')

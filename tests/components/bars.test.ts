@@ -171,6 +171,10 @@ describe('Field', () => {
   it.each([
     [{ maxLength: '8' }, '一二三四五六七八九', '一二三四五六七八'],
     [{ type: 'number' }, '12.5元', '12.5'],
+    [{ type: 'number' }, '１２．５', '12.5'],
+    // A typed number is never turned into another one: the save checks refuse these by name.
+    [{ type: 'number' }, '-5', '-5'],
+    [{ type: 'number' }, '1e5', '1e5'],
     [{ type: 'number', maxLength: '4' }, '123456', '1234'],
     [{}, '6901234567892', '6901234567892'],
   ])('with %j turns the typed %s into %s', async (props, typed, expected) => {

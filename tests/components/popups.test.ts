@@ -283,3 +283,21 @@ describe('PopScreen', () => {
     expect(p.texts()).toEqual(['重置'])
   })
 })
+
+describe('every shared popup, for screen readers', () => {
+  it.each([
+    ['PopDelete', PopDelete, { title: '确认删除分类' }, 'show', '确认删除分类'],
+    ['PopGridView', PopGridView, { title: '选择商品区域', list: [{ name: '默认区' }] }, 'showType', '选择商品区域'],
+    ['PopInputText', PopInputText, { title: '添加分类' }, 'show', '添加分类'],
+    ['PopScreen', PopScreen, { list: [] }, 'show', '筛选'],
+  ])('%s is a modal dialog named by its title, and the overlay that closes it is a button "关闭"', async (_name, component, props, field, name) => {
+    const p = host(component, props, field)
+    await p.show()
+    const dialog = p.wrapper.find('.van-popup')
+    expect([dialog.attributes('role'), dialog.attributes('aria-modal'), dialog.attributes('aria-label')]).toEqual(['dialog', 'true', name])
+    // The popup is the one dialog: nothing inside it claims the role again.
+    expect(dialog.findAll('[role="dialog"]')).toHaveLength(0)
+    const overlay = p.wrapper.find('.van-overlay')
+    expect([overlay.attributes('role'), overlay.attributes('aria-label')]).toEqual(['button', '关闭'])
+  })
+})

@@ -98,7 +98,8 @@ export const cashierApi = {
   queryBasCust: (p: { mobile: string }) => get<Customer | Record<string, never>>('/api/checkout/queryBasCust', { ...p }),
   addCust: (p: { mobile: string; parentMobile: string }) => post<unknown>('/api/checkout/addCust', { ...p }).then(readNewMember),
   getPointInfo: (p: { amount: Num; custId: Num; pdcs?: CheckoutItem[] }) => post<PointInfo>('/api/checkout/getPointInfo', { ...p }),
-  scanPay: (p: ScanPayParams) => post<unknown>('/api/checkout/scanPayNew', { ...p }),
+  // A payment without an answer may have been taken: the payment popup says so itself.
+  scanPay: (p: ScanPayParams) => post<unknown>('/api/checkout/scanPayNew', { ...p }, { callerExplainsNoAnswer: true }),
   queryProductByCode: (p: { barCode: string }) => get<BarcodeGoods | Record<string, never>>('/api/checkout/queryProductByCode', { ...p }),
   getOrderStatus: (p: { orderId: Num }) => get<Num>('/api/checkout/getOrderStatus', { ...p }),
 }

@@ -1,7 +1,8 @@
 // Parcels the shop sends of its own by an express or a take-out company, and the dispatch bills of
 // every shipment. These requests also name the log-in token as a parameter: in the body of the
 // POST; on GETs it stays in the Token header only, so that it never appears in an address.
-import { get, post, storedToken } from './interceptor'
+import { get, post } from './interceptor'
+import { session } from '@/store/modules/session'
 import { namespaceInstaller } from './namespace'
 import type { SysAccount } from './appApi'
 import type { DeliveryCompany } from './orderApi'
@@ -75,7 +76,7 @@ export const deliverGoodsApi = {
   querySysAccount: (p: Record<string, never> = {}) => get<SysAccount>('/api/sysaccount/querySysAccount', p),
   listLogistics: (p: { accountType: 0; logisticsType: logisticsType }) => get<DeliveryCompany[]>('/api/delivery/listLogistics', { ...p }),
   queryDispBillList: (p: DispBillListParams) => get<DispatchBill[]>('/api/delivery/queryDispBillList', { ...p }),
-  addDispBill: (p: AddDispBillParams) => post<unknown>('/api/delivery/addDispBill', { token: storedToken(), ...p }),
+  addDispBill: (p: AddDispBillParams) => post<unknown>('/api/delivery/addDispBill', { token: session.token(), ...p }),
 }
 
 export const install = namespaceInstaller('deliverGoodsApi', deliverGoodsApi)

@@ -8,7 +8,7 @@ import { ok } from '@server/core'
 import { DEMO_TOKEN } from '@server/seed/shop'
 import { installInProcessFetch } from '../../../tests/inProcessFetch'
 import { mountPage, demoUserInfo } from '../../../tests/harness'
-import { ApiError, configureClient, get, joinUrl, post, LOADING_TEXT, NO_NETWORK } from './interceptor'
+import { ApiError, configureClient, failureText, get, joinUrl, mayHaveBeenDone, post, postForBytes, upload, GENERIC_FAILURE, LOADING_TEXT, NO_NETWORK } from './interceptor'
 import { appApi } from './appApi'
 import { loginApi } from './loginApi'
 import { uploadApi } from './uploadApi'
@@ -80,6 +80,19 @@ describe('the envelope', () => {
     expect(test().ui.modals).toEqual([])
   })
 
+  it.each([
+    ['an empty message', '', undefined, GENERIC_FAILURE],
+    ['blanks', '   ', undefined, GENERIC_FAILURE],
+    ['no message field', undefined, undefined, GENERIC_FAILURE],
+    ['an empty message on a call with its own fallback', '', '登录失败，请稍后重试', '登录失败，请稍后重试'],
+    ['a message of its own, whatever the fallback', '密码错误', '登录失败，请稍后重试', '密码错误'],
+  ])('a refusal with %s still says something', async (_, returnMsg, fallbackMessage, said) => {
+    backend.addFault({ path: '/apis/test/echo', returnCode: 0, returnMsg: returnMsg as string })
+    const r = await outcome(post('/apis/test/echo', {}, { fallbackMessage }))
+    expect(!r.ok && r.error.kind).toBe('code')
+    expect(test().ui.toasts).toEqual([{ title: said, icon: 'none', duration: 3500 }])
+  })
+
   it('shows a server text exactly as text', async () => {
     backend.addFault({ path: '/apis/test/echo', returnCode: 0, returnMsg: '<b onclick="x()">失败</b>' })
     await outcome(get('/apis/test/echo'))
@@ -98,6 +111,14 @@ describe('the envelope', () => {
       expect(test().storage.get('isLogin')).toBeUndefined()
       expect(test().storage.get('userInfo')).toEqual(LOGIN.userInfo)
       expect(test().ui.toasts).toEqual([])
+    })
+
+    it('an end of the log-in without a message still explains the dialog', async () => {
+      start({ ...LOGIN, isLogin: '1' })
+      test().ui.state.autoConfirm = false
+      backend.addFault({ path: '/apis/test/echo', returnCode: -3, returnMsg: '' })
+      await outcome(get('/apis/test/echo'))
+      expect(test().ui.modals.map((d) => d.content)).toEqual(['登录已失效，请重新登录'])
     })
 
     it('without "isLogin": shows nothing and fails the call', async () => {
@@ -379,5 +400,99 @@ describe('no network', () => {
   it('is quiet on a network', async () => {
     await get('/apis/test/echo')
     expect(test().ui.toasts).toEqual([])
+  })
+})
+
+describe('which failures leave it open whether the server acted', () => {
+  it.each([
+    ['a refusal', { returnCode: 0, returnMsg: '余额不足' }, false],
+    ['the end of the log-in', { returnCode: -3, returnMsg: '登录已失效' }, false],
+    ['an HTTP error', { status: 502 }, true],
+    ['an unreadable body', { malformed: true }, true],
+  ])('%s → %s', async (_, fault, open) => {
+    backend.addFault({ path: '/apis/test/echo', ...fault })
+    const r = await outcome(post('/apis/test/echo', {}))
+    expect(!r.ok && mayHaveBeenDone(r.error)).toBe(open)
+  })
+
+  it('a time-out and a lost connection leave it open', async () => {
+    vi.useFakeTimers()
+    backend.addFault({ path: '/apis/test/echo', hang: true })
+    const call = outcome(post('/apis/test/echo', {}))
+    await vi.advanceTimersByTimeAsync(60_000)
+    const timedOut = await call
+    expect(!timedOut.ok && timedOut.error.kind).toBe('timeout')
+    expect(!timedOut.ok && mayHaveBeenDone(timedOut.error)).toBe(true)
+    vi.useRealTimers()
+    restore()
+    const original = globalThis.fetch
+    globalThis.fetch = (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch
+    restore = () => (globalThis.fetch = original)
+    const lost = await outcome(post('/apis/test/echo', {}))
+    expect(!lost.ok && lost.error.kind).toBe('transport')
+    expect(!lost.ok && mayHaveBeenDone(lost.error)).toBe(true)
+  })
+})
+
+describe('upload', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
+  const file = () => ({ file: new Blob([PNG], { type: 'image/png' }), name: 'a.png' })
+
+  it('sends the file as a multipart form with Token and appName, and hands back the stored address', async () => {
+    const answer = await upload('/apis/file/upload', file(), { formData: { kind: 'goods' } })
+    expect(answer.url).toMatch(/^\/files\/[a-z0-9]+\.png$/)
+    expect(answer.status).toBe(200)
+    const [req] = backend.log
+    expect(req.headers).toMatchObject({ token: DEMO_TOKEN, appname: 'qrlm_new' })
+    expect(req.files).toEqual([{ field: 'file', filename: 'a.png', contentType: 'image/png', size: PNG.length }])
+    expect(req.body).toEqual({ kind: 'goods' })
+    // It shows nothing of its own: the caller owns the mask and the message.
+    expect(test().ui.toasts).toEqual([])
+    expect(test().ui.state.loadingShown).toBe(0)
+  })
+
+  it.each([
+    ['a refusal with a reason', { returnCode: 0, returnMsg: '图片不能超过10M' }, 'code', '图片不能超过10M'],
+    ['a refusal without one', { returnCode: 0, returnMsg: '' }, 'code', '图片上传失败'],
+    ['an HTTP error', { status: 502 }, 'http', '图片上传失败'],
+    ['an unreadable body', { malformed: true }, 'format', '图片上传失败'],
+    ['a success without an address', { returnCode: 1, data: [] }, 'format', '图片上传失败'],
+  ])('%s rejects as %s and says "%s" through failureText', async (_, fault, kind, said) => {
+    backend.addFault({ path: '/apis/file/upload', ...fault })
+    const r = await outcome(upload('/apis/file/upload', file()))
+    expect(!r.ok && r.error.kind).toBe(kind)
+    expect(!r.ok && failureText(r.error, '图片上传失败')).toBe(said)
+    expect(test().ui.toasts).toEqual([])
+  })
+
+  it('gives up after the upload time-out', async () => {
+    vi.useFakeTimers()
+    backend.addFault({ path: '/apis/file/upload', hang: true })
+    const r = outcome(upload('/apis/file/upload', file()))
+    await vi.advanceTimersByTimeAsync(60_000)
+    const done = await r
+    expect(!done.ok && done.error.kind).toBe('timeout')
+  })
+})
+
+describe('postForBytes', () => {
+  it('posts the JSON body without log-in headers and hands back the bytes with their type', async () => {
+    backend.router.post('/apis/test/bytes', () => ({ status: 200, headers: { 'content-type': 'image/png' }, body: new Uint8Array([1, 2, 3]) }))
+    const answer = await postForBytes('/apis/test/bytes', { bgWidth: 750 })
+    expect(answer).toEqual({ ok: true, status: 200, contentType: 'image/png', bytes: new Uint8Array([1, 2, 3]) })
+    const [req] = backend.log
+    expect(req.body).toEqual({ bgWidth: 750 })
+    expect(req.headers.token).toBeUndefined()
+  })
+
+  it('an HTTP error is an answer too; only an unreachable server rejects', async () => {
+    backend.addFault({ path: '/apis/test/bytes', status: 500 })
+    expect((await postForBytes('/apis/test/bytes', {})).ok).toBe(false)
+    restore()
+    const original = globalThis.fetch
+    globalThis.fetch = (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch
+    restore = () => (globalThis.fetch = original)
+    const r = await outcome(postForBytes('/apis/test/bytes', {}))
+    expect(!r.ok && r.error.kind).toBe('transport')
   })
 })

@@ -32,9 +32,12 @@ export interface RegisterParams {
   appName: string
 }
 
+/** A refused log-in always says something, also when the server gives no reason. */
+export const LOGIN_FAILED = '登录失败，请稍后重试'
+
 export const loginApi = {
-  doLogin: (p: { userNo: string; pwd: string }) => post<userInfo>('/apis/home/dologin', p),
-  captchaLogin: (p: { userNo: string; captcha: string }) => post<userInfo>('/apis/home/captchaLogin', p),
+  doLogin: (p: { userNo: string; pwd: string }) => post<userInfo>('/apis/home/dologin', p, { fallbackMessage: LOGIN_FAILED }),
+  captchaLogin: (p: { userNo: string; captcha: string }) => post<userInfo>('/apis/home/captchaLogin', p, { fallbackMessage: LOGIN_FAILED }),
   getCaptcha: (p: { userNo: string; loginType: loginType }) => get<unknown>('/apis/home/getCaptcha', p),
   userRegister: (p: RegisterParams) => post<unknown>('/apis/home/userRegister', { ...p }),
   updatePwd: (p: { userNo: string; captcha: string; newPwd: string; confirmPwd: string }) => post<unknown>('/api/sysuser/updatePwd', p),

@@ -117,6 +117,18 @@ describe('password log-in', () => {
     expect((m.top().find('input[aria-label="密码"]').element as HTMLInputElement).value).toBe('wrong1')
   })
 
+  it.each([
+    ['an empty message', ''],
+    ['blanks only', '  '],
+  ])('a log-in refused with %s says "登录失败，请稍后重试"', async (_, returnMsg) => {
+    const m = await mountPage(LOGIN, {}, { storage: { checked: 1 }, backend: (b) => b.addFault({ path: '/apis/home/dologin', returnCode: 0, returnMsg }) })
+    await type(m, '账号', DEMO_PHONE)
+    await type(m, '密码', DEMO_PASSWORD)
+    await tap(m, '登录')
+    expect(m.platform.ui.toasts.map((t) => t.title)).toEqual(['登录失败，请稍后重试'])
+    expect(m.route()).toBe(LOGIN)
+  })
+
   it('a second tap while the request is on its way sends nothing more', async () => {
     let answer!: () => void
     const m = await mountPage(LOGIN, {}, { storage: { checked: 1 }, under: ['pages/home/HomeVC'], backend: (b) => (answer = gate(b, '/apis/home/dologin')) })

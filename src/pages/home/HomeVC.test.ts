@@ -61,8 +61,44 @@ describe('the home tab on show', () => {
     expect(m.requests).toHaveLength(0)
     expect(m.platform.storage.get('isLogin')).toBeUndefined()
     expect(m.platform.push.alias).toBeUndefined()
-    expect(m.top().find('[data-figure="cashInc"]').text()).toBe('0.00')
+    // Nothing is known without a log-in: the figures are unknown, not zero.
+    expect(m.top().find('[data-figure="cashInc"]').text()).toBe('--')
     expect(codes(m)).toEqual(ALL)
+  })
+
+  const figures = (m: Mounted) => ['cashInc', 'orderCnt', 'browcustCnt'].map((f) => m.top().find(`[data-figure="${f}"]`).text())
+
+  it.each([
+    ['a refusal', { returnCode: 0, returnMsg: '系统繁忙' }],
+    ['an HTTP error', { status: 500 }],
+  ])('a first summary that fails (%s) shows every figure as "--"', async (_, fault) => {
+    const m = await mountPage(HOME, {}, { backend: (b) => b.addFault({ path: SUMMARY, ...fault }) })
+    expect(figures(m)).toEqual(['--', '--', '--'])
+  })
+
+  it('shows "--" until the first summary comes, and a later failure keeps the last good figures', async () => {
+    let answer!: () => void
+    const m = await mountPage(HOME, {}, { backend: (b) => (answer = gate(b, SUMMARY)) })
+    expect(figures(m)).toEqual(['--', '--', '--'])
+    answer()
+    await vi.waitFor(() => expect(figures(m)).toEqual(['3268.50', '27', '186']))
+    m.backend.addFault({ path: SUMMARY, returnCode: 0, returnMsg: '系统繁忙' })
+    await navigateTo('/pages/home-menu/goodsManage/Index')
+    await switchTab('/pages/home/HomeVC')
+    await m.flush()
+    expect(figures(m)).toEqual(['3268.50', '27', '186'])
+  })
+
+  it('a day without sales shows its zeros', async () => {
+    const m = await mountPage(HOME, {}, { backend: fixture('dashboard', { cashInc: 0, orderCnt: 0, browcustCnt: 0 }) })
+    expect(figures(m)).toEqual(['0.00', '0', '0'])
+  })
+
+  it('a logo that cannot be loaded gives way to the picture icon', async () => {
+    const m = await mountPage(HOME)
+    await m.top().find('.home__logo-img').trigger('error')
+    await m.flush()
+    expect(m.top().find('.home__logo-img').exists()).toBe(false)
   })
 
   it('shows the new-consultation count as "new" on the consultations entry only', async () => {
@@ -221,6 +257,8 @@ describe('banner taps', () => {
 describe('the title-bar menu and the scanner', () => {
   async function pick(m: Mounted, title: string) {
     await m.top().find('.home__plus').trigger('click')
+    // The popover arrives as its own chunk on the first open.
+    await vi.waitFor(() => expect(document.body.querySelector('.van-popover__action')).not.toBeNull())
     await m.flush()
     const action = [...document.body.querySelectorAll('.van-popover__action')].find((a) => a.textContent?.includes(title)) as HTMLElement
     action.click()

@@ -5,7 +5,6 @@ import {
   bannerAction,
   createMenu,
   hideForReview,
-  isReviewAccount,
   profileIncomplete,
   writeOffTarget,
   type HomeMenuEntry,
@@ -59,18 +58,6 @@ describe('the menu entries', () => {
     const m = applyBadge(createMenu(), value)
     expect(m.find((e) => e.code === '1012')!.count).toBe(badge)
     expect(m.filter((e) => e.code !== '1012').every((e) => e.count === 0)).toBe(true)
-  })
-})
-
-describe('the review account', () => {
-  it.each([
-    ['13900000000', '13900000000', true],
-    [13900000000, '13900000000', true],
-    ['13900000001', '13900000000', false],
-    ['', '', false],
-    [undefined, '13900000000', false],
-  ])('phone %s against %s → %s', (tel, test, expected) => {
-    expect(isReviewAccount(tel, test)).toBe(expected)
   })
 })
 

@@ -3,12 +3,13 @@
 // scanned write-off codes; banner taps.
 import { isWebAddress } from '@/platform/webview'
 import type { BannerItem, HomePageAction, SysAccount } from '@/common/api/appApi'
+import type { RoutePath } from '@/config/routes'
 
 export interface HomeMenuEntry {
   code: string
   text: string
   iconSrc: string
-  /** Route opened by a tap (entry "1008" launches a mini program instead). */
+  /** Route opened by a tap; entry "1008" holds the mini program's own path instead. */
   path: string
   /** WeChat mini-program identifier; only entry "1008" has one. */
   weixinId: string
@@ -26,7 +27,7 @@ export const CONSULT_CODE = '1012'
 /** Entries the review account never sees. */
 export const REVIEW_HIDDEN = ['1008', '1011', '1013'] as const
 
-const TABLE: [code: string, text: string, icon: number, path: string][] = [
+const TABLE: [code: string, text: string, icon: number, path: RoutePath | ''][] = [
   ['1001', '营销工具', 1, '/pages/home-menu/marketingActivities/MarketingMenuVC'],
   ['1002', '商品管理', 2, '/pages/home-menu/goodsManage/Index'],
   ['1003', '店铺管理', 3, '/pages/home-menu/shopmanger/ShopMain'],
@@ -86,12 +87,6 @@ export function hideForReview(entries: HomeMenuEntry[]): HomeMenuEntry[] {
   return entries.map((e) => ((REVIEW_HIDDEN as readonly string[]).includes(e.code) ? { ...e, isShow: false } : e))
 }
 
-/** The review account is the shop whose phone is the build's review number, compared as digit texts. */
-export function isReviewAccount(compTel: unknown, testAccount: string): boolean {
-  const phone = compTel === undefined || compTel === null ? '' : String(compTel).trim()
-  return testAccount.trim() !== '' && phone === testAccount.trim()
-}
-
 const PROFILE_FIELDS = ['address', 'company', 'contact', 'contactTel', 'logo', 'province', 'latitude'] as const
 
 /** The profile is incomplete while any of its seven fields is empty or missing. */
@@ -113,7 +108,7 @@ export const LINK_REFUSED = '不支持打开该链接'
  * Where a scanned customer code leads. Only a JSON object whose acceptanceType is 1 (an order) or
  * 2 (a customer coupon) and whose id is a text or a number is routed; anything else is refused.
  */
-export function writeOffTarget(text: unknown): { path: string; id: string } | null {
+export function writeOffTarget(text: unknown): { path: RoutePath; id: string } | null {
   if (typeof text !== 'string') return null
   let code: unknown
   try {

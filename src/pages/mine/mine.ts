@@ -1,8 +1,10 @@
 // The mine tab's tiles and entries.
+import type { RoutePath } from '@/config/routes'
+
 export interface MineTile {
   text: string
   icon: string
-  path: string
+  path: RoutePath
 }
 
 /** Four tiles, always shown; each opens its page with the query `type` = the account's posType. */

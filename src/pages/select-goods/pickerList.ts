@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { goodsApi, type GoodsListParams, type GoodsListReply, type ProductRow } from '@/common/api/goodsApi'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ScreenGroup } from '@/components/PopScreen.vue'
-import { BROWSE_ZONES } from '@/components/goodsBrowser'
+import { BROWSE_ZONES } from '@/components/goods/goodsBrowser'
 
 export function startFilter(): GoodsListParams {
   return { reqType: '1', proType: '4', categoryName: '', pageNum: 1, pageSize: 10, salScope: '1', productName: '' }

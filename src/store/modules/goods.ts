@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
+import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 
 export interface GoodsDraftParams {
   categoryId: string
   categoryName: string
-  detailSwipeList: unknown[]
-  goodsDetailList: unknown[]
+  detailSwipeList: ProductPicture[]
+  goodsDetailList: ProductPicture[]
   stock: string
-  listBasProductSku: unknown[]
+  listBasProductSku: ProductSku[]
 }
 
 export const emptyGoodsParams = (): GoodsDraftParams => ({
@@ -18,7 +19,7 @@ export const emptyGoodsParams = (): GoodsDraftParams => ({
   listBasProductSku: [],
 })
 
-/** Draft values of the goods editor; reset before the editor opens. */
+/** Draft values of the goods editor; reset when an editor opens. The editor keeps its picture lists here. */
 export const useGoodsStore = defineStore('goods', {
   state: () => ({ params: emptyGoodsParams() }),
   actions: {
@@ -36,13 +37,13 @@ export const useGoodsStore = defineStore('goods', {
       this.params.categoryId = p.categoryId
       this.params.categoryName = p.categoryName
     },
-    setSkuList(list: unknown[] = []) {
+    setSkuList(list: ProductSku[] = []) {
       this.params.listBasProductSku = list
     },
-    setDetailSwipeList(list: unknown[] = []) {
+    setDetailSwipeList(list: ProductPicture[] = []) {
       this.params.detailSwipeList = list
     },
-    setGoodsDetailList(list: unknown[] = []) {
+    setGoodsDetailList(list: ProductPicture[] = []) {
       this.params.goodsDetailList = list
     },
     setStock(stock: string) {

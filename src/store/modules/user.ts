@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
-import { platform } from '@/platform'
+import { session } from './session'
+import type { userInfo } from '@/common/api/loginApi'
 
 export interface UserInfoCopy {
   token?: string
@@ -16,11 +17,11 @@ export const useUserStore = defineStore('user', {
   actions: {
     setUserInfo(record: { token?: string; company?: Record<string, unknown> }) {
       this.info = { token: record.token, company: record.company }
-      platform.storage.set('userInfo', record)
+      session.update(record as Partial<userInfo>)
     },
     removeUserInfo() {
       this.info = {}
-      platform.storage.remove('userInfo')
+      session.logOut()
     },
     setPhone(phone: string) {
       this.phone = phone

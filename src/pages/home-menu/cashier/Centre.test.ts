@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type MountOptions } from '../../../../tests/harness'
 import { ean13 } from '@server/seed/goods'
-import { buttons, expectNotSeen, expectSeen, fill, sent, tap, toasts, top } from './pageTest'
+import { buttons, expectNotSeen, expectSeen, fill, sent, tap, toasts, top } from '../../../../tests/pageTest'
 import type { CashierLine } from './lines'
 
 const CENTRE = 'pages/home-menu/cashier/Centre'

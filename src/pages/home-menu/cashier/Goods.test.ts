@@ -4,7 +4,7 @@ import { mountPage } from '../../../../tests/harness'
 import { frameState } from '@/frame/stack'
 import Stepper from './component/Stepper.vue'
 import { parseLines, type CashierLine } from './lines'
-import { buttons, expectNotSeen, expectSeen, sent, tap, top } from './pageTest'
+import { buttons, expectNotSeen, expectSeen, sent, tap, top } from '../../../../tests/pageTest'
 
 const GOODS = 'pages/home-menu/cashier/Goods'
 type M = Awaited<ReturnType<typeof mountPage>>

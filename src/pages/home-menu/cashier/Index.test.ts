@@ -4,7 +4,7 @@ import { fixtures } from '@server/fixtures'
 import { ean13 } from '@server/seed/goods'
 import { useCashierStore } from '@/store'
 import { back } from '@/frame'
-import { button, expectNotSeen, expectSeen, fill, input, sent, tap, toasts, top } from './pageTest'
+import { button, expectNotSeen, expectSeen, fill, input, sent, tap, toasts, top } from '../../../../tests/pageTest'
 
 const HOME = 'pages/home-menu/cashier/Index'
 

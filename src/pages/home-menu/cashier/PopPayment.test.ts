@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountOptions } from '../../../../tests/harness'
 import { fixtures } from '@server/fixtures'
-import { buttons, expectNotSeen, expectSeen, fill, seen, sent, tap, toasts, top } from './pageTest'
+import { buttons, expectNotSeen, expectSeen, fill, seen, sent, tap, toasts, top } from '../../../../tests/pageTest'
 
 const PAY_CODE = '134567890123456789'
 const STATUS = '/api/checkout/getOrderStatus'
@@ -270,5 +270,156 @@ describe('payment sheet: taking the payment', () => {
     await tap(m, '返回首页')
     expect(m.route()).toBe('pages/home/HomeVC')
     expect(m.calls('/api/checkout/queryBasCust')).toHaveLength(queries)
+  })
+})
+
+describe('a payment without an answer is unknown, never charged twice unasked', () => {
+  const UNSETTLED = '上一笔收款结果未知，请先核对收款记录，确定继续收款？'
+
+  /** The payment path loses its connection this many times. */
+  function cut(times = 1) {
+    return (b: Parameters<NonNullable<MountOptions['backend']>>[0]) => {
+      const handle = b.handle
+      let left = times
+      b.handle = async (req) => {
+        if (req.path === PAY && left-- > 0) {
+          b.log.push({ method: req.method, path: req.path, query: req.query, headers: req.headers, body: req.body, time: Date.now() })
+          throw new TypeError('Failed to fetch')
+        }
+        return handle(req)
+      }
+    }
+  }
+
+  it('an offline payment answered after the time-out shows "收款结果未知", and the next one asks first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const m = await sheet('13900000001', '25.5', { backend: (b) => b.addFault({ path: PAY, delay: 62_000, times: 1 }) })
+    const first = method(m, '线下收款').tap()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await first
+    await m.flush()
+    expectSeen(m, '收款结果未知')
+    expectNotSeen(m, '收款成功', '选择收款方式')
+    // No order to ask about: only "关闭"; and never "请稍后重试" beside it.
+    expect(buttons(m, '再次查询')).toHaveLength(0)
+    expect(toasts(m).some((t) => t.includes('请稍后重试'))).toBe(false)
+    await tap(m, '关闭')
+    await vi.advanceTimersByTimeAsync(3000)
+
+    // The same checkout again: the question comes before anything is sent.
+    await tap(m, '收款')
+    await method(m, '线下收款').tap()
+    expectSeen(m, UNSETTLED)
+    expect(m.calls(PAY)).toHaveLength(1)
+    await tap(m, '取消')
+    expect(m.calls(PAY)).toHaveLength(1)
+    expectSeen(m, '选择收款方式')
+    await method(m, '线下收款').tap()
+    await tap(m, '确定')
+    expect(m.calls(PAY)).toHaveLength(2)
+    expectSeen(m, '收款成功')
+    // Paid: the checkout is settled and a later payment of it asks nothing.
+    await tap(m, '继续收银')
+    await fill(m, '收款金额', '25.5')
+    await tap(m, '收款')
+    await method(m, '线下收款').tap()
+    expectNotSeen(m, UNSETTLED)
+    expect(m.calls(PAY)).toHaveLength(3)
+  })
+
+  it.each([
+    ['a lost connection', { backend: cut() }, '线下收款'],
+    ['an HTTP error', { backend: (b: never) => (b as { addFault: (f: object) => void }).addFault({ path: PAY, status: 502, times: 1 }) }, '线下收款'],
+    ['an unreadable answer', { backend: (b: never) => (b as { addFault: (f: object) => void }).addFault({ path: PAY, malformed: true, times: 1 }) }, '线下收款'],
+  ])('%s on an offline payment is unknown too', async (_, options, name) => {
+    const m = await sheet('13900000001', '20', options as MountOptions)
+    await method(m, name).tap()
+    expectSeen(m, '收款结果未知')
+    expectNotSeen(m, '选择收款方式')
+    expect(toasts(m).some((t) => t.includes('请稍后重试'))).toBe(false)
+  })
+
+  it('a pay-code payment whose request got no answer is unknown, and the next one asks first', async () => {
+    const m = await sheet('13900000001', '20', { backend: cut() })
+    m.platform.scanner.willScan(PAY_CODE)
+    await method(m, '扫码').tap()
+    expectSeen(m, '收款结果未知')
+    expect(m.calls(STATUS)).toHaveLength(0)
+    await tap(m, '关闭')
+    await tap(m, '收款')
+    m.platform.scanner.willScan(PAY_CODE)
+    await method(m, '扫码').tap()
+    expectSeen(m, UNSETTLED)
+    expect(m.calls(PAY)).toHaveLength(1)
+  })
+
+  it('a balance payment without an answer closes its confirmation and is unknown', async () => {
+    const m = await sheet('13900000001', '20', { backend: cut() })
+    await method(m, '个人余额').tap()
+    await tap(m, '确定')
+    expectSeen(m, '收款结果未知')
+    expectNotSeen(m, '请确认是否继续收款')
+    await tap(m, '关闭')
+    await tap(m, '收款')
+    await method(m, '个人余额').tap()
+    expectSeen(m, UNSETTLED)
+    expectNotSeen(m, '请确认是否继续收款')
+    await tap(m, '确定')
+    expectSeen(m, '请确认是否继续收款')
+    await tap(m, '确定')
+    expect(m.calls(PAY)).toHaveLength(2)
+    expectSeen(m, '收款成功')
+    expectNotSeen(m, '收款结果未知')
+  })
+
+  it('a refused payment stays a failure: the sheet stays for another try, which asks nothing', async () => {
+    const m = await sheet('13900000001', '20', { backend: (b) => b.addFault({ path: PAY, returnCode: 0, returnMsg: '收款失败：商户未开通', times: 1 }) })
+    await method(m, '线下收款').tap()
+    expect(toasts(m)).toContain('收款失败：商户未开通')
+    expectSeen(m, '选择收款方式')
+    expectNotSeen(m, '收款结果未知')
+    await method(m, '线下收款').tap()
+    expectNotSeen(m, UNSETTLED)
+    expectSeen(m, '收款成功')
+  })
+
+  it('another checkout is not asked about; the one in doubt still is', async () => {
+    const m = await sheet('13900000001', '20', { backend: (b) => b.addFault({ path: STATUS, returnCode: 0, returnMsg: '查询失败', times: 1 }) })
+    m.platform.scanner.willScan(PAY_CODE)
+    await method(m, '扫码').tap()
+    expectSeen(m, '收款结果未知')
+    await tap(m, '关闭')
+    // Another amount is another checkout.
+    await fill(m, '收款金额', '30')
+    await tap(m, '收款')
+    await method(m, '线下收款').tap()
+    expectNotSeen(m, UNSETTLED)
+    expectSeen(m, '收款成功')
+    await tap(m, '继续收银')
+    // Back to 20: still in doubt until its order is known.
+    await fill(m, '收款金额', '20')
+    await tap(m, '收款')
+    await method(m, '线下收款').tap()
+    expectSeen(m, UNSETTLED)
+  })
+
+  it('asking again about the order in doubt settles it when its result is known', async () => {
+    const m = await sheet('13900000001', '20', {
+      backend: (b) => {
+        fixtures['cashier-pay-fails'](b.db, { asks: 0 })
+        b.addFault({ path: STATUS, returnCode: 0, returnMsg: '查询失败', times: 1 })
+      },
+    })
+    m.platform.scanner.willScan(PAY_CODE)
+    await method(m, '扫码').tap()
+    expectSeen(m, '收款结果未知')
+    await tap(m, '再次查询')
+    expectSeen(m, '收款失败')
+    await tap(m, '重新收银')
+    await fill(m, '收款金额', '20')
+    await tap(m, '收款')
+    await method(m, '线下收款').tap()
+    expectNotSeen(m, UNSETTLED)
+    expectSeen(m, '收款成功')
   })
 })

@@ -2,7 +2,8 @@
 // how the chooser keeps its choice by goods and SKU, and what a checkout sends for them.
 import type { ProductRow, ProductSku } from '@/common/api/goodsApi'
 import type { BarcodeGoods, CheckoutItem } from '@/common/api/cashierApi'
-import { toCount } from './money'
+import { toCount } from '@/utils/money'
+import { toText } from '@/utils/text'
 
 type Num = number | string
 
@@ -42,9 +43,6 @@ export function lineHasSku(line: { has_sku?: unknown }): boolean {
   return line.has_sku === 1 || line.has_sku === '1'
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 function orZero(v: unknown): Num {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0
@@ -55,8 +53,8 @@ export function rowLine(row: ProductRow): CashierLine {
   const hasSku = Number(row.has_sku)
   return {
     id: row.id,
-    title: text(row.product_name),
-    imgsrc: text(row.cover_image),
+    title: toText(row.product_name),
+    imgsrc: toText(row.cover_image),
     sales: orZero(row.sal_count),
     stock: orZero(row.stock),
     price: orZero(row.sale_price),
@@ -82,7 +80,7 @@ export function skuLine(row: Pick<CashierLine, 'title' | 'imgsrc' | 'sales'>, sk
     member_price: orZero(sku.memberPrice),
     has_sku: 1,
     num: toCount(count),
-    skuName: text(sku.skuName),
+    skuName: toText(sku.skuName),
     skuId: sku.skuId,
     skuCur: sku.cur,
     skuList: [],
@@ -95,15 +93,15 @@ export function barcodeLine(goods: BarcodeGoods): CashierLine {
   const first = lineHasSku({ has_sku: goods.hasSku }) ? skus[0] : undefined
   return {
     id: goods.id,
-    title: text(goods.productName),
-    imgsrc: text(goods.coverImag),
+    title: toText(goods.productName),
+    imgsrc: toText(goods.coverImag),
     sales: orZero(goods.salCount),
     stock: orZero(goods.stock),
     price: orZero(goods.salePrice),
     member_price: orZero(goods.memberPrice),
     has_sku: goods.hasSku,
     num: 1,
-    skuName: first ? text(first.skuName) : '',
+    skuName: first ? toText(first.skuName) : '',
     skuId: first?.id ?? '',
     skuCur: 0,
     skuList: skus,
@@ -114,7 +112,7 @@ export function barcodeLine(goods: BarcodeGoods): CashierLine {
 export function withSku(line: CashierLine, sku: SkuChoice, count: number): CashierLine {
   return {
     ...line,
-    skuName: text(sku.skuName),
+    skuName: toText(sku.skuName),
     skuId: sku.skuId,
     skuCur: sku.cur,
     price: orZero(sku.salePrice),
@@ -125,7 +123,7 @@ export function withSku(line: CashierLine, sku: SkuChoice, count: number): Cashi
 
 /** Lines are the same choice when they name the same goods and the same SKU. */
 export function lineKey(line: { id: unknown; skuId?: unknown }): string {
-  return JSON.stringify([text(line.id), text(line.skuId)])
+  return JSON.stringify([toText(line.id), toText(line.skuId)])
 }
 
 /** What a checkout sends for its lines: one item per line in order, lines of count 0 included. */
@@ -189,7 +187,7 @@ export class Choice {
   /** The sum of the counts of a goods' SKU lines (its badge). */
   skuCount(id: unknown): number {
     let n = 0
-    for (const l of this.lines.values()) if (lineHasSku(l) && text(l.id) === text(id)) n += l.num
+    for (const l of this.lines.values()) if (lineHasSku(l) && toText(l.id) === toText(id)) n += l.num
     return n
   }
 
@@ -247,15 +245,15 @@ export function parseLines(value: unknown): CashierLine[] {
     .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object' && 'id' in l)
     .map((l) => ({
       id: l.id as Num,
-      title: text(l.title),
-      imgsrc: text(l.imgsrc),
+      title: toText(l.title),
+      imgsrc: toText(l.imgsrc),
       sales: orZero(l.sales),
       stock: orZero(l.stock),
       price: orZero(l.price),
       member_price: orZero(l.member_price),
       has_sku: (l.has_sku as Num) ?? 0,
       num: toCount(l.num),
-      skuName: text(l.skuName),
+      skuName: toText(l.skuName),
       skuId: (l.skuId as Num) ?? '',
       skuCur: Number.isInteger(l.skuCur) ? (l.skuCur as number) : 0,
       skuList: Array.isArray(l.skuList) ? (l.skuList as ProductSku[]) : [],

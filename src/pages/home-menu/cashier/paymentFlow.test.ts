@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enabledMethods, orderIdOf, outcomeOf, payRequest, RESULT_VIEWS, shownCents, startStatusLoop, type Outcome } from './paymentFlow'
+import { enabledMethods, orderIdOf, outcomeOf, payRequest, RESULT_VIEWS, shownCents, startStatusLoop, type Outcome, checkoutKey, failedRequestOutcome } from './paymentFlow'
+import { ApiError } from '@/common/api/interceptor'
 
 describe('payment methods', () => {
   it.each([
@@ -175,5 +176,34 @@ describe('the status loop', () => {
     await vi.advanceTimersByTimeAsync(20_000)
     l.stop()
     expect(most).toBe(1)
+  })
+})
+
+describe('a failed payment request', () => {
+  it.each<[string, unknown, 'failed' | 'unknown']>([
+    ['a time-out', new ApiError('timeout'), 'unknown'],
+    ['a lost connection', new ApiError('transport'), 'unknown'],
+    ['an HTTP error', new ApiError('http', undefined, undefined, 502), 'unknown'],
+    ['an unreadable answer', new ApiError('format'), 'unknown'],
+    ['something that is no client error', new Error('boom'), 'unknown'],
+    ['a refused envelope', new ApiError('code', 0, '余额不足'), 'failed'],
+    ['a refused envelope without a message', new ApiError('code', 2, ''), 'failed'],
+    ['the end of the log-in', new ApiError('logout', -3, '登录已失效'), 'failed'],
+  ])('%s is %s', (_, error, outcome) => {
+    expect(failedRequestOutcome(error)).toBe(outcome)
+  })
+})
+
+describe('one checkout', () => {
+  type Checkout = Parameters<typeof checkoutKey>[0]
+  const base: Checkout = { money: '20', custId: 3001, pdcs: [{ orderType: 2, pdcId: 1, pdcSkuId: '', saleCnt: 2 }] }
+  it.each<[string, Partial<Checkout>, boolean]>([
+    ['the same, with the amount as a number and the member as text', { money: 20, custId: '3001' }, true],
+    ['another amount', { money: '20.5' }, false],
+    ['another member', { custId: 3002 }, false],
+    ['another count', { pdcs: [{ ...base.pdcs[0], saleCnt: 3 }] }, false],
+    ['another SKU', { pdcs: [{ ...base.pdcs[0], pdcSkuId: 7 }] }, false],
+  ])('%s: the same checkout %s', (_, change, same) => {
+    expect(checkoutKey({ ...base, ...change }) === checkoutKey(base)).toBe(same)
   })
 })

@@ -1,8 +1,10 @@
 // The rules of the payment sheet that need no screen: which methods may be used, the request a
-// method sends, what a payment status means, and the loop that asks for a pay-code payment's
-// status until it is settled.
+// method sends, what a payment status means, what a failed payment request means, and the loop
+// that asks for a pay-code payment's status until it is settled.
 import type { CheckoutItem, ScanPayParams, checkType } from '@/common/api/cashierApi'
-import { centsOr0 } from './money'
+import { mayHaveBeenDone } from '@/common/api/interceptor'
+import { centsOr0 } from '@/utils/money'
+import { toText } from '@/utils/text'
 
 export const METHODS: readonly { name: string; checkType: checkType; tip: string; icon: string }[] = [
   { name: '个人余额', checkType: 0, tip: '', icon: 'balance-o' },
@@ -52,6 +54,23 @@ export function orderIdOf(answer: unknown): string | number | undefined {
 
 export type Outcome = 'success' | 'failed' | 'pending' | 'unknown'
 
+/**
+ * What a failed payment request means. A refusal (an envelope with an error code, or the end of
+ * the log-in) is a failure: the sheet stays for another try. Without an answer (a time-out, a lost
+ * connection, an HTTP error, an unreadable body) the payment may have been taken: unknown.
+ */
+export function failedRequestOutcome(error: unknown): 'failed' | 'unknown' {
+  return mayHaveBeenDone(error) ? 'unknown' : 'failed'
+}
+
+/** Asked before another payment of a checkout whose last payment is unknown. */
+export const UNSETTLED_QUESTION = '上一笔收款结果未知，请先核对收款记录，确定继续收款？'
+
+/** One checkout: its member, its amount and its goods lines. Another amount is another checkout. */
+export function checkoutKey(o: { money: unknown; custId: unknown; pdcs: readonly CheckoutItem[] }): string {
+  return JSON.stringify([toText(o.custId), toText(o.money), o.pdcs.map((p) => [toText(p.pdcId), toText(p.pdcSkuId), Number(p.saleCnt) || 0])])
+}
+
 /** Only 4 is a payment taken; 3 and 1 failed; 99 is still running; anything else is not known. */
 export function outcomeOf(status: unknown): Outcome {
   const s = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN
@@ -92,6 +111,9 @@ export const RESULT_VIEWS: Record<Outcome, ResultView> = {
     ],
   },
 }
+
+/** The unknown result of a payment request that got no answer: there is no order to ask about. */
+export const NO_ANSWER_HINT = '收款请求没有得到答复，可能已经收款，请先核对收款记录'
 
 /** Asks again about once a second while the payment is running, for about a minute. */
 export const STATUS_INTERVAL_MS = 1000

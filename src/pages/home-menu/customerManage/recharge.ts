@@ -2,7 +2,7 @@
 // and the record of a recharge, and the plan editor's list rules. Amounts are money: a decimal with
 // at most two places; a gift or reward that is not greater than 0 is sent as 0.
 import type { Customer, MemberRechargeParams, RechargePlan } from '@/common/api/vipApi'
-import { checkAmount } from '@/pages/home-menu/cashier/money'
+import { checkAmount } from '@/utils/money'
 
 type Num = number | string
 

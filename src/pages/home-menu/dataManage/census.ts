@@ -1,7 +1,7 @@
 // The statistics pages' rules without their screens: the captions, the period of each tab, amounts
 // with two decimals, the two sort controls of the sales detail, and each list's texts.
 import { dateFormat } from '@/utils/util'
-import { formatCents, toCents } from '@/pages/home-menu/cashier/money'
+import { formatCents, toCents } from '@/utils/money'
 import type { CensusDays, SaleSort } from '@/common/api/dataCensusApi'
 
 export const PERIOD_TABS = ['今日', '7日', '30日'] as const

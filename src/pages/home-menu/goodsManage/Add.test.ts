@@ -293,7 +293,7 @@ describe('an existing goods', () => {
     await m.top().find('.title-bar__back').trigger('click')
     await m.flush()
     expect(m.route()).toBe(ADD)
-    const sure = [...document.querySelectorAll('.goods-edit__confirm-sure')].at(-1) as HTMLElement
+    const sure = [...document.querySelectorAll('.confirm-dialog__btn--sure')].at(-1) as HTMLElement
     expect(document.body.textContent).toContain('确认放弃商品编辑吗？')
     sure.click()
     await m.flush()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { back } from '@/frame'
 import { mountPage, type Mounted } from '../../../../tests/harness'
-import { pngFile } from './pictureFixtures'
+import { pngFile } from '../../../../tests/pictureFixtures'
 
 const SKU = 'pages/home-menu/goodsManage/AddSku'
 const EDITOR = 'pages/home-menu/goodsManage/Add'

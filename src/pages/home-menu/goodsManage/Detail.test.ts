@@ -3,7 +3,7 @@ import { back } from '@/frame'
 import { DEMO_TOKEN } from '@server/seed/shop'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import UploadImages from './component/UploadImages.vue'
-import { KB, pngFile } from './pictureFixtures'
+import { KB, pngFile } from '../../../../tests/pictureFixtures'
 
 const DETAIL = 'pages/home-menu/goodsManage/Detail'
 const UPLOAD = '/apis/file/upload'
@@ -67,7 +67,7 @@ describe('detail pictures', () => {
     const m = await open(text)
     expect(shown(m)).toEqual([])
     await confirm(m)
-    const pop = document.querySelector('.pop-delete__box')
+    const pop = document.querySelector('.confirm-dialog__box')
     expect(pop?.textContent).toContain('请至少添加一张图片')
     expect(pop?.querySelectorAll('button')).toHaveLength(1)
     expect(m.route()).toBe(DETAIL)
@@ -171,26 +171,27 @@ describe('detail picture uploads', () => {
     expect(shown(m)).toHaveLength(sizes.length)
   })
 
-  it('uploads nothing and says nothing when a compression fails', async () => {
+  it('uploads nothing and asks for another picture when a compression fails', async () => {
     const m = await open([])
     m.platform.media.state.compressFails = true
     m.platform.media.choose(pngFile(2000 * KB), pngFile(10))
     await upload(m)
     expect(m.calls(UPLOAD)).toEqual([])
-    expect(m.platform.ui.toasts).toEqual([])
+    expect(m.platform.ui.toasts.map((t) => t.title)).toEqual(['图片处理失败，请换一张图片'])
     expect(m.platform.ui.state.loading).toBe(false)
   })
 
   it.each([
-    ['a refusal', { returnCode: 0, returnMsg: '图片不能超过10M' }],
-    ['an HTTP error', { status: 502 }],
-    ['an answer that is not JSON', { malformed: true }],
-  ])('shows "图片上传失败" after %s and keeps the pictures that were stored', async (_, fault) => {
+    ['a refusal with a reason', { returnCode: 0, returnMsg: '图片不能超过10M' }, '图片不能超过10M'],
+    ['a refusal without one', { returnCode: 0, returnMsg: '' }, '图片上传失败'],
+    ['an HTTP error', { status: 502 }, '图片上传失败'],
+    ['an answer that is not JSON', { malformed: true }, '图片上传失败'],
+  ])('after %s says so and keeps the pictures that were stored', async (_, fault, said) => {
     const m = await open([])
     m.backend.addFault({ path: UPLOAD, times: 1, ...fault })
     m.platform.media.choose(pngFile(100), pngFile(200))
     await upload(m)
-    expect(m.platform.ui.toasts.map((t) => t.title)).toEqual(['图片上传失败'])
+    expect(m.platform.ui.toasts.map((t) => t.title)).toEqual([said])
     expect(m.platform.ui.state.loading).toBe(false)
     expect(storedSizes(m, shown(m))).toEqual([200])
     const tile = detailTile(m)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { back } from '@/frame'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import DragSortGrid from './component/DragSortGrid.vue'
-import { pngFile } from './pictureFixtures'
+import { pngFile } from '../../../../tests/pictureFixtures'
 
 const SWIPE = 'pages/home-menu/goodsManage/DetailSwipe'
 const EDITOR = 'pages/home-menu/goodsManage/Add'
@@ -62,24 +62,25 @@ describe('carousel pictures', () => {
     expect(m.platform.ui.state.loading).toBe(false)
   })
 
-  it('uploads nothing when a compression fails', async () => {
+  it('uploads nothing when a compression fails, and asks for another picture', async () => {
     const m = await open(carousel(1))
     m.platform.media.state.compressFails = true
     m.platform.media.choose(pngFile(100))
     await addTile(m).trigger('click')
     await m.flush()
     expect(m.calls(UPLOAD)).toEqual([])
-    expect(m.platform.ui.toasts).toEqual([])
+    expect(m.platform.ui.toasts.map((t) => t.title)).toEqual(['图片处理失败，请换一张图片'])
+    expect(m.platform.ui.state.loading).toBe(false)
     expect(tiles(m)).toHaveLength(1)
   })
 
-  it('shows "图片上传失败" when an upload is refused and adds nothing for it', async () => {
+  it('shows the server\'s reason when an upload is refused and adds nothing for it', async () => {
     const m = await open(carousel(1))
     m.backend.addFault({ path: UPLOAD, returnCode: 0, returnMsg: '存储已满', times: 1 })
     m.platform.media.choose(pngFile(100))
     await addTile(m).trigger('click')
     await m.flush()
-    expect(m.platform.ui.lastToast).toBe('图片上传失败')
+    expect(m.platform.ui.lastToast).toBe('存储已满')
     expect(m.platform.ui.state.loading).toBe(false)
     expect(tiles(m)).toHaveLength(1)
   })
@@ -108,7 +109,7 @@ describe('carousel pictures', () => {
     expect(tiles(m)).toEqual([])
     expect(addTile(m).exists()).toBe(true)
     await confirm(m)
-    expect(document.querySelector('.pop-delete__box')?.textContent).toContain('请至少添加一张图片')
+    expect(document.querySelector('.confirm-dialog__box')?.textContent).toContain('请至少添加一张图片')
     expect(m.route()).toBe(SWIPE)
     expect(m.events.map((e) => e.name)).not.toContain('swipeImg')
   })

@@ -1,6 +1,7 @@
 // The goods editor's record: a new goods with its defaults, the delivery ways a list presets, a
 // loaded goods turned into form values, and what the sub-pages hand back.
 import { PRODUCT_TYPES, SAL_SCOPES, type Product, type ProductPicture, type ProductSku } from '@/common/api/goodsApi'
+import { toText } from '@/utils/text'
 
 export const START_ZONE_TEXT = '默认区域'
 
@@ -76,11 +77,6 @@ export function zoneText(salScope: unknown): string {
 /** Fields typed on the number keyboard: a loaded value is shown, checked and sent as its text. */
 const NUMBER_FIELDS = ['salePrice', 'costPrice', 'memberPrice', 'stock', 'weight', 'deliveryCnt'] as const
 
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
-  return String(v)
-}
 
 export interface LoadedForm {
   product: Product
@@ -94,10 +90,10 @@ export interface LoadedForm {
 /** A loaded goods as the form edits it; every field it came with stays in the record. */
 export function loadedForm(info: Product): LoadedForm {
   const product = { ...info } as Product
-  for (const f of NUMBER_FIELDS) product[f] = asText(info[f])
+  for (const f of NUMBER_FIELDS) product[f] = toText(info[f])
   product.categoryId = info.categoryId ?? ''
-  product.categoryName = asText(info.categoryName)
-  product.barcode = asText(info.barcode)
+  product.categoryName = toText(info.categoryName)
+  product.barcode = toText(info.barcode)
   const pics = Array.isArray(info.listPic) ? info.listPic : []
   product.listPic = pics
   product.listBasProductSku = Array.isArray(info.listBasProductSku) ? info.listBasProductSku : []
@@ -126,7 +122,7 @@ export function categoryFromEvent(payload: unknown): { categoryId: string | numb
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
   const v = value as Record<string, unknown>
-  return { categoryId: (v.categoryId as string | number | undefined) ?? '', categoryName: asText(v.categoryName) }
+  return { categoryId: (v.categoryId as string | number | undefined) ?? '', categoryName: toText(v.categoryName) }
 }
 
 /** The goods' stock once SKU rows come back: the sum of the rows' stocks, as text. */

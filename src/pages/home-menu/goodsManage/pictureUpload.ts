@@ -2,11 +2,12 @@
 // side by side and report each picture as soon as its own upload has finished.
 import { platform } from '@/platform'
 import { MediaCancelled, type ChosenImage, type ImageSource } from '@/platform/media'
-import { baseUrl, commonHeaders, joinUrl } from '@/common/api/interceptor'
-import { appConfig } from '@/config/app'
-import { PICK_FAILED, UPLOADING, UPLOAD_FAILED, UPLOAD_PATH, readUploadReply } from '@/utils/flieUpdate'
+import { failureText, upload } from '@/common/api/interceptor'
+import { PICK_FAILED, UPLOADING, UPLOAD_FAILED, UPLOAD_PATH } from '@/utils/flieUpdate'
 
 export const COMPRESSING = '压缩中...'
+/** A chosen picture that cannot be decoded or compressed. */
+export const PROCESS_FAILED = '图片处理失败，请换一张图片'
 
 /** Pictures are compressed only when the first chosen one is larger than this (in KB). */
 export const COMPRESS_ABOVE_KB = 1025
@@ -96,14 +97,6 @@ export function replyAddresses(answer: RawUploadAnswer | undefined): string[] {
   return Array.isArray(list) ? list.filter((a): a is string => typeof a === 'string' && a !== '') : []
 }
 
-/** An upload the server did not store. */
-export class PictureUploadError extends Error {
-  constructor(readonly reason: string) {
-    super(reason)
-    this.name = 'PictureUploadError'
-  }
-}
-
 export interface UploadFields {
   /** Form field that carries the file. */
   name?: string
@@ -114,26 +107,12 @@ export interface UploadFields {
 }
 
 /**
- * Uploads one picture to the file service. Resolves with the raw answer only when the server
- * stored it (the answer parses and its returnCode is 1); rejects otherwise.
+ * Uploads one picture to the file service through the HTTP client. Resolves with the raw answer
+ * only when the server stored it; rejects otherwise (with the client's ApiError).
  */
 export async function uploadPicture(picture: Pick<ChosenImage, 'file' | 'name'>, o: UploadFields = {}): Promise<RawUploadAnswer> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-  form.append(o.name || 'file', picture.file, picture.name)
-  const headers = new Headers(commonHeaders())
-  for (const [k, v] of Object.entries(o.headers ?? {})) headers.set(k, v)
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), appConfig.networkTimeout.uploadFile)
-  try {
-    const res = await fetch(joinUrl(baseUrl(), UPLOAD_PATH), { method: 'POST', headers, body: form, signal: abort.signal })
-    const body = await res.text()
-    const outcome = readUploadReply(res.status, body)
-    if (!outcome.ok) throw new PictureUploadError(outcome.message)
-    return { data: body, statusCode: res.status }
-  } finally {
-    clearTimeout(timer)
-  }
+  const answer = await upload(UPLOAD_PATH, picture, { field: o.name, headers: o.headers, formData: o.formData })
+  return { data: answer.body, statusCode: answer.status }
 }
 
 export interface PickAndUploadOptions extends UploadFields {
@@ -151,7 +130,8 @@ export interface PickAndUploadOptions extends UploadFields {
 
 /**
  * Lets the user choose pictures, compresses them when asked, and uploads them side by side under
- * the loading "上传中". A failed upload shows "图片上传失败"; a failed compression uploads nothing.
+ * the loading "上传中". A failed upload shows the server's reason, else "图片上传失败"; a picture
+ * that cannot be compressed ends the mask, uploads nothing and says "图片处理失败，请换一张图片".
  */
 export async function pickAndUpload(o: PickAndUploadOptions): Promise<void> {
   let chosen: ChosenImage[]
@@ -168,7 +148,10 @@ export async function pickAndUpload(o: PickAndUploadOptions): Promise<void> {
     platform.ui.showLoading({ title: COMPRESSING, mask: true })
     const out = await compressAll(chosen, (c) => platform.media.compressImage(c.file, { quality: o.quality ?? 80 }))
     platform.ui.hideLoading()
-    if (!out) return
+    if (!out) {
+      platform.ui.showToast({ title: PROCESS_FAILED, icon: 'none' })
+      return
+    }
     files = out
   }
   platform.ui.showLoading({ title: UPLOADING, mask: true })
@@ -179,7 +162,7 @@ export async function pickAndUpload(o: PickAndUploadOptions): Promise<void> {
   const result = await run.first
   platform.ui.hideLoading()
   if (!result.ok) {
-    platform.ui.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    platform.ui.showToast({ title: failureText(result.error, UPLOAD_FAILED), icon: 'none' })
     o.onFail?.(result.error)
   }
 }

@@ -66,6 +66,17 @@ describe('the save checks stop at the first failure, in the form order', () => {
     ['stock 0', { stock: '0' }, {}, '库存数量必须大于0'],
     ['no weight', { weight: '' }, {}, '请输入单个商品重量'],
     ['no cover', { coverImage: '' }, {}, '请上传商品封面图'],
+    // Blanks only are missing; numbers the fields cannot stand for are refused by name.
+    ['a unit of blanks', { pdcUnit: '   ' }, {}, '请输入商品单位'],
+    ['a name of blanks', { productName: '\u3000 ' }, {}, '请输入商品名称'],
+    ['a sale price with an exponent', { salePrice: '1e5' }, {}, '销售价必须为数字'],
+    ['a sale price with two points', { salePrice: '1.2.3' }, {}, '销售价必须为数字'],
+    ['a sale price of twenty digits', { salePrice: '100000000000000000000' }, {}, '销售价的整数部分最多8位'],
+    ['a cost price of three places', { costPrice: '1.005' }, {}, '成本价最多保留两位小数'],
+    ['a member price that is no number', { memberPrice: 'abc' }, {}, '会员价必须为数字'],
+    ['a stock of nine digits', { stock: '123456789' }, {}, '库存最多8位数字'],
+    ['a weight that is no number', { weight: '0.2kg' }, {}, '重量必须为数字'],
+    ['a service count of nine digits', { productType: 2, deliveryCnt: '123456789' }, {}, '交付次数最多8位数字'],
     // Two faults: the earlier field wins.
     ['no name and no price', { productName: '', salePrice: '' }, {}, '请输入商品名称'],
     ['no unit and no ways', { pdcUnit: '', isShop: 0 }, {}, '至少选择一个发货方式'],
@@ -73,6 +84,17 @@ describe('the save checks stop at the first failure, in the form order', () => {
   ])('%s: "%s"', async (_, over, draft, message) => {
     const out = await runSaveChecks(good(over, draft), unique())
     expect(out).toEqual({ ok: false, message })
+  })
+
+  it('checks the numbers only after the form\'s own checks, so their messages come first', async () => {
+    expect(await runSaveChecks(good({ salePrice: '1e5', coverImage: '' }), unique())).toEqual({ ok: false, message: '请上传商品封面图' })
+    expect(await runSaveChecks(good({ salePrice: '1e5', weight: '' }), unique())).toEqual({ ok: false, message: '请输入单个商品重量' })
+    // A negative cost is the form's own check, and it comes before the number checks of the prices before it.
+    expect(await runSaveChecks(good({ salePrice: '1.2.3', costPrice: '-5' }), unique())).toEqual({ ok: false, message: '成本价格不能小于0' })
+  })
+
+  it.each([['0'], ['0.10'], ['99999999.99']])('takes a sale price of %s', async (salePrice) => {
+    expect((await runSaveChecks(good({ salePrice }), unique())).ok).toBe(true)
   })
 
   it('asks the server about the barcode after the unit and before the prices', async () => {

@@ -3,6 +3,8 @@
 // so the checks run as one asynchronous sequence with the server check handed in.
 import { hasBarcode, type Product, type ProductPicture } from '@/common/api/goodsApi'
 import { isEmptyValue } from '@/utils/validators'
+import { toText } from '@/utils/text'
+import { firstNumberProblem, trimmed } from '@/utils/numeric'
 
 export interface SaveDraft {
   /** The goods id when editing; empty for a new goods. */
@@ -30,12 +32,9 @@ export const STILL_LOADING = '商品信息加载中，请稍后再保存'
 // The rules of the shared validators, as predicates (the page shows the message): "empty" is the
 // validators' own rule, digits are a whole number of zero or more, a barcode is letters and digits.
 const filled = (v: unknown) => !isEmptyValue(v)
-const digits = (v: unknown) => /^\d+$/.test(text(v))
-const letterNum = (v: unknown) => /^[A-Za-z0-9]+$/.test(text(v))
+const digits = (v: unknown) => /^\d+$/.test(toText(v))
+const letterNum = (v: unknown) => /^[A-Za-z0-9]+$/.test(toText(v))
 const missing = (v: unknown) => v === undefined || v === null || v === ''
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 const stop = (message: string): SaveOutcome => ({ ok: false, message })
 
@@ -54,11 +53,12 @@ export async function runSaveChecks(draft: SaveDraft, checkBarCode: BarcodeCheck
     if (Number(p.deliveryCnt) < 1) return stop('交付次数不能小于0')
   }
   // 4, 5
-  if (!filled(p.productName)) return stop('请输入商品名称')
-  if (!filled(p.pdcUnit)) return stop('请输入商品单位')
+  // A name or unit of blanks only is as missing as an empty one.
+  if (!filled(trimmed(p.productName))) return stop('请输入商品名称')
+  if (!filled(trimmed(p.pdcUnit))) return stop('请输入商品单位')
   // 6: barcodes exist only for ordinary goods and tickets; others carry none, on the goods or its SKUs.
   const withBarcode = hasBarcode(type)
-  const barcode = withBarcode ? text(p.barcode) : ''
+  const barcode = withBarcode ? toText(p.barcode) : ''
   if (barcode) {
     if (!letterNum(barcode)) return stop('商品条码必须为字母或数字')
     let answer: number
@@ -87,6 +87,16 @@ export async function runSaveChecks(draft: SaveDraft, checkBarCode: BarcodeCheck
   p.hasSku = p.listBasProductSku.length ? 1 : 0
   // 13
   if (!filled(p.coverImage)) return stop('请上传商品封面图')
+  // After the form's own checks: the number fields must hold the numbers they stand for.
+  const problem = firstNumberProblem([
+    ...(type === 2 ? ([[p.deliveryCnt, { kind: 'count', label: '交付次数' }]] as const) : []),
+    [p.salePrice, { kind: 'money', label: '销售价' }],
+    [p.costPrice, { kind: 'money', label: '成本价' }],
+    [p.memberPrice, { kind: 'money', label: '会员价' }],
+    [p.stock, { kind: 'count', label: '库存' }],
+    [p.weight, { kind: 'decimal', label: '重量' }],
+  ])
+  if (problem) return stop(problem)
   // 14
   p.listPic = [...draft.swipeList, ...draft.detailList]
   // A cleared category goes as empty texts, so that the server clears it too.

@@ -107,6 +107,15 @@ describe('saving the rows', () => {
     [1, { stock: '0' }, '库存数量必须大于0'],
     [5, { weight: '' }, '请输入重量'],
     [5, { imgUrl: '' }, '请上传规格缩略图'],
+    // blanks only are missing; the number checks come after the form's own, naming the row
+    [1, { pdcUnit: '  ' }, '请输入商品单位'],
+    [1, { skuName: ' ' }, '请输入商品规格名称'],
+    [1, { salePrice: '1.005' }, '第2个规格：销售价最多保留两位小数'],
+    [1, { costPrice: '1e3' }, '第2个规格：成本价必须为数字'],
+    [1, { memberPrice: '-5' }, '第2个规格：会员价不能小于0'],
+    [1, { stock: '123456789' }, '第2个规格：库存最多8位数字'],
+    [2, { deliveryCnt: '123456789' }, '第2个规格：交付次数最多8位数字'],
+    [5, { weight: '1.2.3' }, '第2个规格：重量必须为数字'],
   ])('type %s, second row %o: "%s"', async (type, fault, message) => {
     const s = server()
     const out = await checkSkuRows({ rows: [row(), row({ skuName: '蓝色', ...fault })], productType: type, checkBarCode: s.check })
@@ -125,6 +134,15 @@ describe('saving the rows', () => {
     const rows = [row(), row({ skuName: '蓝色', ...o })]
     expect(await checkSkuRows({ rows, productType: type, checkBarCode: s.check })).toHaveLength(2)
     expect(ui().toasts).toEqual([])
+  })
+
+  it('checks the numbers after every row\'s own checks and the barcode repeats', async () => {
+    const s = server()
+    // Row 1's price is no number, row 2 has no picture: the form's own message comes first.
+    expect(await checkSkuRows({ rows: [row({ salePrice: '1e5' }), row({ imgUrl: '' })], productType: 1, checkBarCode: s.check })).toBeUndefined()
+    expect(ui().lastToast).toBe('请上传规格缩略图')
+    expect(await checkSkuRows({ rows: [row({ salePrice: '1e5', barcode: 'A1' }), row({ barcode: 'A1' })], productType: 1, checkBarCode: s.check })).toBeUndefined()
+    expect(ui().lastToast).toBe('第2个商品条码重复了，请重新填写')
   })
 
   it('hands back every row with its fields and the points deduction set to 0 when it was empty or 0', async () => {

@@ -3,6 +3,8 @@
 import { platform } from '@/platform'
 import { goodsApi, hasBarcode, type ProductSku } from '@/common/api/goodsApi'
 import { validLetterNum, validString, validatInteger } from '@/utils/validators'
+import { toText } from '@/utils/text'
+import { firstNumberProblem, trimmed, type NumberRule } from '@/utils/numeric'
 
 /** The goods types the SKU editor knows; anything else is treated as ordinary goods. */
 export function skuGoodsType(v: unknown): 1 | 2 | 5 {
@@ -18,11 +20,6 @@ export function skuFieldsShown(type: unknown): { barcode: boolean; deliveryCnt: 
 
 const TEXT_FIELDS = ['skuName', 'barcode', 'pdcUnit', 'salePrice', 'costPrice', 'memberPrice', 'deliveryCnt', 'stock', 'weight', 'imgUrl'] as const
 
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
-  return typeof v === 'string' ? v : String(v)
-}
 
 /** A new row: every field empty. */
 export function emptySkuRow(): ProductSku {
@@ -36,7 +33,7 @@ export function emptySkuRow(): ProductSku {
  */
 export function toEditableRow(row: Partial<ProductSku>): ProductSku {
   const out: ProductSku = { ...emptySkuRow(), ...row } as ProductSku
-  for (const f of TEXT_FIELDS) out[f] = asText(row[f])
+  for (const f of TEXT_FIELDS) out[f] = toText(row[f])
   out.enableUseTpoint = row.enableUseTpoint ?? ''
   return out
 }
@@ -63,10 +60,10 @@ export function duplicateMessage(position: number): string {
  */
 export function firstRepeatedBarcode(rows: Pick<ProductSku, 'barcode'>[], goodsBarcode = ''): number {
   const seen = new Set<string>()
-  const own = asText(goodsBarcode)
+  const own = toText(goodsBarcode)
   if (own) seen.add(own)
   for (let i = 0; i < rows.length; i++) {
-    const code = asText(rows[i].barcode)
+    const code = toText(rows[i].barcode)
     if (!code) continue
     if (seen.has(code)) return i + 1
     seen.add(code)
@@ -80,7 +77,7 @@ function toast(title: string) {
 
 function isZeroOrEmpty(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true
-  return Number(v) === 0 && asText(v).trim() !== ''
+  return Number(v) === 0 && toText(v).trim() !== ''
 }
 
 export type BarcodeCheck = (p: { pdcId: string | number; skuId: string | number; barCode: string; barCodetype: 1 | 2 }) => Promise<number>
@@ -116,14 +113,15 @@ export async function checkSkuRows(input: SkuCheckInput): Promise<ProductSku[] |
   const out: ProductSku[] = []
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i]
-    if (!validString(row.skuName, '请输入商品规格名称')) return undefined
-    if (!validString(row.pdcUnit, '请输入商品单位')) return undefined
+    // A name or unit of blanks only is as missing as an empty one.
+    if (!validString(trimmed(row.skuName), '请输入商品规格名称')) return undefined
+    if (!validString(trimmed(row.pdcUnit), '请输入商品单位')) return undefined
     if (!validString(row.salePrice, '请设置销售价格')) return undefined
     if (row.costPrice === '' || row.costPrice === undefined || row.costPrice === null) {
       toast('请设置成本价格')
       return undefined
     }
-    const barcode = asText(row.barcode)
+    const barcode = toText(row.barcode)
     if (withBarcode && barcode) {
       if (!validLetterNum(barcode, '商品条码必须为字母或数字')) return undefined
       let answer: number
@@ -159,6 +157,26 @@ export async function checkSkuRows(input: SkuCheckInput): Promise<ProductSku[] |
     toast(duplicateMessage(repeated))
     return undefined
   }
+  // After the form's own checks: every row's number fields must hold the numbers they stand for.
+  for (let i = 0; i < out.length; i++) {
+    const problem = firstNumberProblem(skuNumberFields(out[i], type))
+    if (problem) {
+      toast(`第${i + 1}个规格：${problem}`)
+      return undefined
+    }
+  }
   return out
 }
 
+/** A row's number fields in the form's order, with the rule each must follow. */
+function skuNumberFields(row: ProductSku, type: 1 | 2 | 5): [unknown, NumberRule][] {
+  return [
+    [row.salePrice, { kind: 'money', label: '销售价' }],
+    [row.costPrice, { kind: 'money', label: '成本价' }],
+    [row.memberPrice, { kind: 'money', label: '会员价' }],
+    [row.enableUseTpoint, { kind: 'count', label: '积分抵扣' }],
+    ...(type === 2 ? ([[row.deliveryCnt, { kind: 'count', label: '交付次数' }]] as [unknown, NumberRule][]) : []),
+    [row.stock, { kind: 'count', label: '库存' }],
+    [row.weight, { kind: 'decimal', label: '重量' }],
+  ]
+}

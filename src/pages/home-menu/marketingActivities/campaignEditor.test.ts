@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FlashSaleDetail } from '@/common/api/mktSaleApi'
-import type { PickedGoods } from '@/pages/home-menu/goodsManage/rows'
+import type { PickedGoods } from '@/components/goods/rows'
 import { chosenRule, everybody } from './levelRule'
 import {
   DISCOUNT_MODE,

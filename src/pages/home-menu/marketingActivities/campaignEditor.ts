@@ -2,8 +2,8 @@
 // kind): the new records, the goods pick, the loaded record, the save's check tables in their
 // order, and the body with its price type and campaign price.
 import type { Campaign, CampaignProduct, FlashSaleDetail } from '@/common/api/mktSaleApi'
-import type { PickedGoods } from '@/pages/home-menu/goodsManage/rows'
-import { toCents } from '@/pages/home-menu/cashier/money'
+import type { PickedGoods } from '@/components/goods/rows'
+import { toCents } from '@/utils/money'
 import { dateFormat } from '@/utils/util'
 import { isEmptyValue } from '@/utils/validators'
 import { PREFIX_2021, dateSeconds } from './dateText'

@@ -7,7 +7,7 @@ import { buildUrl } from '@/frame/url'
 import { mktSaleApi, type Campaign, type CampaignCounts, type CampaignProduct } from '@/common/api/mktSaleApi'
 import { couponApi } from '@/common/api/couponApi'
 import { newvipApi } from '@/common/api/newvipApi'
-import { yuan } from '@/pages/home-menu/cashier/money'
+import { yuan } from '@/utils/money'
 import { PREFIX_2020, PREFIX_2021, dateSeconds } from './dateText'
 
 export type CampaignKind = 'seckill' | 'group' | 'buyfree' | 'newvip'

@@ -3,7 +3,7 @@
 import type { Campaign } from '@/common/api/mktSaleApi'
 import type { PosterElement, PosterRequest } from '@/utils/flieUpdate'
 import { POSTER_HEIGHT, POSTER_WIDTH, posterHead, type PosterShop } from '@/utils/posterHead'
-import { yuan } from '@/pages/home-menu/cashier/money'
+import { yuan } from '@/utils/money'
 import { firstProduct, type CampaignKind } from './campaignList'
 
 export const POSTER_LOADING = '正在生成分享图片...'

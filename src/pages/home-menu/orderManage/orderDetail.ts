@@ -4,7 +4,7 @@
 import type { ExpressTrace, Order, OrderItem, TraceStep } from '@/common/api/orderApi'
 import { buildUrl } from '@/frame/url'
 import { codeOf, GET_TYPE_TEXT, payTypeCardText, payTypeDetailText } from '@/utils/orderCodes'
-import { formatCents } from '@/pages/home-menu/cashier/money'
+import { formatCents } from '@/utils/money'
 import { listPriceCents, money, orderLines, PAGE_SIZE, textOf, YEN } from './orders'
 import { ROUTES } from './orderKinds'
 

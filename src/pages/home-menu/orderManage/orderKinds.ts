@@ -15,7 +15,7 @@ export interface OrderKind {
   /** The field of OrderCounts shown as the hub's badge; the gift row has none. */
   badge?: keyof OrderCounts
   /** The event on which its list reloads, and the payload its pages send with it. */
-  reloadEvent?: string
+  reloadEvent?: 'updataTakeOrder' | 'updataExpOrder' | 'updataShopOrder' | 'updataOverTimeOrder'
   reloadText?: string
 }
 

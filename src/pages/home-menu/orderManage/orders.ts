@@ -2,7 +2,7 @@
 // card time, the number in a card's head, the hand-over of an order to its detail page and the
 // search values of the order lists. Money is added in whole cents.
 import { buildUrl } from '@/frame/url'
-import { centsOr0, formatCents, lineCents, toCount } from '@/pages/home-menu/cashier/money'
+import { centsOr0, formatCents, lineCents, toCount } from '@/utils/money'
 import type { Order, OrderItem, OrderSearch } from '@/common/api/orderApi'
 import { codeOf } from '@/utils/orderCodes'
 

@@ -6,6 +6,7 @@ import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Order, OrderSearch } from '@/common/api/orderApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { $off, $on } from '@/frame'
+import type { PageEventName } from '@/frame/events'
 import { platform } from '@/platform'
 import { applySearch, emptySearch, LOADING, PAGE_SIZE, type FooterState } from './orders'
 
@@ -15,11 +16,11 @@ export interface OrderListOptions {
   /** Asks one page of a status with the search values. */
   fetch: (p: { pageNum: number; pageSize: number; status: number } & OrderSearch) => Promise<Order[]>
   /** The kind's reload event, if it has one. */
-  reloadEvent?: string
+  reloadEvent?: PageEventName
 }
 
 /** Listens for a global event while the calling component is mounted; removes only its own listener. */
-export function useEventWhileMounted(name: string | undefined, handler: () => void): void {
+export function useEventWhileMounted(name: PageEventName | undefined, handler: () => void): void {
   if (!name) return
   const own = () => handler()
   onMounted(() => $on(name, own))

@@ -3,7 +3,7 @@
 // save's checks in their order with the body they send. Also the coupon picker's end-of-list rule.
 import type { Coupon, GiftCampaignDetail, GiftCampaignSave } from '@/common/api/couponApi'
 import type { CampaignGift } from '@/common/api/mktSaleApi'
-import type { PickedGoods } from '@/pages/home-menu/goodsManage/rows'
+import type { PickedGoods } from '@/components/goods/rows'
 import { dateFormat } from '@/utils/util'
 import { everybody, loadedText, type LevelRule } from '../levelRule'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/frame/url'
-import type { PickedGoods } from '@/pages/home-menu/goodsManage/rows'
+import type { PickedGoods } from '@/components/goods/rows'
 import {
   DISCOUNT_ABOVE_100,
   NOT_LOADED,

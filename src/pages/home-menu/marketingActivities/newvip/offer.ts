@@ -3,7 +3,7 @@
 // that create (step 2) and update (the editor) an offer.
 import type { Campaign, CampaignProduct } from '@/common/api/mktSaleApi'
 import type { NewMemberProductSave, NewMemberSave } from '@/common/api/newvipApi'
-import type { PickedGoods } from '@/pages/home-menu/goodsManage/rows'
+import type { PickedGoods } from '@/components/goods/rows'
 import { buildUrl } from '@/frame/url'
 import { dateFormat } from '@/utils/util'
 import { PREFIX_2021, dateSeconds } from '../dateText'

@@ -3,7 +3,7 @@
 // the editor's filling from a loaded scheme and its update body, and the two pickers' rules.
 import type { MemberType } from '@/common/api/vipApi'
 import type { RebateProduct, RebateScheme, RebateSchemeItem } from '@/common/api/rebateApi'
-import type { PickedGoods } from '@/pages/home-menu/goodsManage/rows'
+import type { PickedGoods } from '@/components/goods/rows'
 import { buildUrl } from '@/frame/url'
 
 type Code = number | string

@@ -1,7 +1,7 @@
 // The take-out receipt: the running number, the shop, the order's time and number, one row per
 // line, the paid total, the delivery address, the consignee and the remark, in this layout.
 import type { Order } from '@/common/api/orderApi'
-import { platform } from '@/platform'
+import { session } from '@/store/modules/session'
 import { orderLines, orderTotals, textOf } from '../orders'
 import { jpPrinter, type PrinterOps } from './jpPrinter'
 
@@ -32,8 +32,7 @@ export function receiptPrice(price: unknown): string {
 
 /** The shop name of the stored log-in record. */
 export function loggedInShopName(): string {
-  const info = platform.storage.get<{ company?: { company?: unknown } } | ''>('userInfo')
-  return info && typeof info === 'object' ? textOf(info.company?.company) : ''
+  return textOf(session.shop().company)
 }
 
 /** Writes the receipt of a take-out order with the given builder, step by step. */

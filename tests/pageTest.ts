@@ -1,7 +1,7 @@
-// Helpers of the cashier page tests: find what the merchant sees and act as the merchant would.
+// Helpers of the page tests: find what the merchant sees and act as the merchant would.
 import type { DOMWrapper } from '@vue/test-utils'
 import { expect } from 'vitest'
-import type { Mounted } from '../../../../tests/harness'
+import type { Mounted } from './harness'
 
 type El = DOMWrapper<Element>
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductRow } from '@/common/api/goodsApi'
 import { goodsRow, goodsRowFromProduct, isSet, pickedGoods, price2, replaceRow, setMenu, type GoodsRow } from './rows'
-import { newProduct } from './editor'
+import { newProduct } from '@/pages/home-menu/goodsManage/editor'
 
 const row = (over: Partial<ProductRow> = {}): ProductRow => ({
   id: 10001,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_EMPTY, AMOUNT_PLACES, AMOUNT_WRONG, AMOUNT_ZERO, checkAmount, formatCents, lineCents, toCents, toCount, totalCents, totalPieces, yuan } from './money'
+import { AMOUNT_EMPTY, AMOUNT_PLACES, AMOUNT_WRONG, AMOUNT_ZERO, checkAmount, formatCents, lineCents, toCents, toCount, totalCents, totalPieces, yuan } from '@/utils/money'
 
 describe('rounding yuan to cents', () => {
   it.each([
