@@ -3,6 +3,8 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { MemberType } from '@/common/api/vipApi'
+import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -21,8 +23,14 @@ export interface PageEvents {
   swipeImg: [list: ProductPicture[]]
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
-  /** Whatever list listens reloads; the text only says why. */
-  refreshList: [reason?: string]
+  /** Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. */
+  refreshList: [reason?: string | { msg: string }]
+  /** The member-level picker's choice: the levels and their names, never empty. */
+  payler: [choice: LevelChoice]
+  /** The member-type checklist's ticked types, as the server gave them. */
+  memberList: [types: MemberType[]]
+  /** A buy-and-get-free campaign was saved: its list reloads. */
+  updata: [reason?: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
