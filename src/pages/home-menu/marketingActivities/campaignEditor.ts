@@ -7,7 +7,7 @@ import { toCents } from '@/utils/money'
 import { dateFormat } from '@/utils/util'
 import { isEmptyValue } from '@/utils/validators'
 import { firstNumberProblem, type NumberRule } from '@/utils/numeric'
-import { PREFIX_2021, dateSeconds } from './dateText'
+import { PREFIX_2021, dateSeconds } from '@/utils/dateText'
 import { ALL, ALL_TEXT, loadedText, type LevelRule } from './levelRule'
 
 export type CampaignEditorPage = 'AddSeckill' | 'EidtSeckill' | 'AddGroup' | 'EidtGroup'

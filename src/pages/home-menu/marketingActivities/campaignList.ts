@@ -10,7 +10,7 @@ import { mktSaleApi, type Campaign, type CampaignCounts, type CampaignProduct } 
 import { couponApi } from '@/common/api/couponApi'
 import { newvipApi } from '@/common/api/newvipApi'
 import { yuan } from '@/utils/money'
-import { PREFIX_2020, PREFIX_2021, dateSeconds } from './dateText'
+import { PREFIX_2020, PREFIX_2021, dateSeconds } from '@/utils/dateText'
 
 export type CampaignKind = 'seckill' | 'group' | 'buyfree' | 'newvip'
 

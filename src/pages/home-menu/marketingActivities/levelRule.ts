@@ -14,7 +14,7 @@ export const LEVEL_SHEET = { title: '会员类别', itemList: [ALL_TEXT, PICK_LE
 
 export const MEMBER_LEVEL_PAGE: RoutePath = '/pages/home-menu/marketingActivities/seckill/MemberLevel'
 /** The global event with which the member-level picker answers. */
-export const LEVEL_EVENT = 'payler'
+export const LEVEL_EVENT = 'payler' as const
 
 /** The member-level picker's answer: the chosen `memberLev` numbers and their names, each joined by ",", in choice order, never empty. */
 export interface LevelChoice {

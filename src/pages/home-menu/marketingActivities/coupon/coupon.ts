@@ -4,7 +4,7 @@ import { buildUrl } from '@/frame/url'
 import type { RoutePath } from '@/config/routes'
 import type { NavUrl } from '@/frame'
 import type { Coupon, CouponCounts } from '@/common/api/couponApi'
-import { dateSeconds } from '../dateText'
+import { dateSeconds } from '@/utils/dateText'
 
 export const COUPON_TABS = [
   { name: '全部', couponType: 0 },

@@ -1,6 +1,6 @@
 // Campaign and coupon dates are texts in the phone's local time ("2021-06-01 10:00:00"). This is the
-// one reader of such texts for the marketing screens: remaining seconds on campaign cards, expiry of
-// coupons and the start-before-end rules of the editors.
+// one reader of such texts: remaining seconds on campaign cards, expiry of coupons, the
+// start-before-end rules of the editors and where the date-time picker opens.
 
 /** Lists of flash sales and buy-and-get-free campaigns put a bare time on this day. */
 export const PREFIX_2020 = '2020/01/01 '
