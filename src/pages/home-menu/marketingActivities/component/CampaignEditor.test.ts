@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
 import { fill, input, sent, toasts, top } from '../../../../../tests/pageTest'
 import { pngFile } from '../../../../../tests/pictureFixtures'
 import { seedMarketing } from '@server/seed/marketing'
@@ -9,7 +9,7 @@ const AREA = 'pages/home-menu/marketingActivities'
 const SAVE = '/api/mktcampaign/saveMktFlashSale'
 const DETAILS = '/api/mktcampaign/queryMktFlashSaleById'
 
-type Backend = NonNullable<Parameters<typeof mountPage>[2]['backend']>
+type Backend = NonNullable<MountOptions['backend']>
 
 async function editor(page: 'seckill/AddSeckill' | 'seckill/EidtSeckill' | 'group/AddGroup' | 'group/EidtGroup', query: Record<string, string> = {}, backend?: Backend) {
   const list = page.startsWith('seckill') ? `${AREA}/seckill/SeckillIndex` : `${AREA}/group/GroupIndex`

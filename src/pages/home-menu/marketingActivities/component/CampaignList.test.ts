@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
 import { expectNotSeen, expectSeen, sent, tap, toasts, top } from '../../../../../tests/pageTest'
 import { $emit } from '@/frame'
 import { fixtures } from '@server/fixtures'
@@ -11,7 +11,7 @@ const DEL = '/api/mktcampaign/deleteMktFlashSaleById'
 const LINK = '/api/sysaccount/getPdcOrMktUrl'
 const DRAW = '/apis/file/picturesDrawing'
 
-type Backend = NonNullable<Parameters<typeof mountPage>[2]['backend']>
+type Backend = NonNullable<MountOptions['backend']>
 
 /** The lists wait 200 ms before they ask for page 1. */
 async function settle(m: Mounted) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
 import { expectSeen, fill, input, sent, toasts, top } from '../../../../../tests/pageTest'
 import { fixtures } from '@server/fixtures'
 import { seedMarketing } from '@server/seed/marketing'
@@ -11,7 +11,7 @@ const LEVELS = 'pages/home-menu/marketingActivities/seckill/MemberLevel'
 const SAVE = '/api/mktcoupon/saveMktCoupon'
 const BY_ID = '/api/mktcoupon/queryMktCouponByid'
 
-async function editor(id = '', backend?: Parameters<typeof mountPage>[2]['backend']) {
+async function editor(id = '', backend?: MountOptions['backend']) {
   return mountPage(EDITOR, { id }, { under: [LIST], backend })
 }
 

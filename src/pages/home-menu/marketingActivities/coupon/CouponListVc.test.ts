@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
 import { expectNotSeen, expectSeen, sent, tap, top } from '../../../../../tests/pageTest'
 import { $emit } from '@/frame'
 import { fixtures } from '@server/fixtures'
@@ -15,7 +15,7 @@ async function settle(m: Mounted) {
   await m.flush()
 }
 
-async function open(backend?: Parameters<typeof mountPage>[2]['backend']) {
+async function open(backend?: MountOptions['backend']) {
   const m = await mountPage(LIST, {}, { backend })
   await settle(m)
   return m

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
 import { expectNotSeen, expectSeen, tap, toasts, top } from '../../../../../tests/pageTest'
 import { fixtures } from '@server/fixtures'
 
@@ -9,7 +9,7 @@ const MENU = 'pages/home-menu/marketingActivities/MarketingMenuVC'
 
 const rows = (m: Mounted) => top(m).findAll('[role="checkbox"]')
 const ticked = (m: Mounted) => rows(m).map((r) => r.attributes('aria-checked') === 'true')
-const apart = (b: Parameters<NonNullable<Parameters<typeof mountPage>[2]['backend']>>[0]) => fixtures['member-types-apart'](b.db, {})
+const apart = (b: Parameters<NonNullable<MountOptions['backend']>>[0]) => fixtures['member-types-apart'](b.db, {})
 
 async function picker(list: string | undefined, backend = apart) {
   return mountPage(PICKER, list === undefined ? {} : { list }, { under: [MENU], backend })
