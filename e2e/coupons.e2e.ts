@@ -54,6 +54,7 @@ async function pickEndNextYear(page: Page) {
   await page.waitForTimeout(400)
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page).locator('input[aria-label="结束时间"]')).toHaveValue(new RegExp(`^${next}-`))
+  await expect(picker).toBeHidden()
 }
 
 /** Swipes a card to the left, as a finger would, to reveal its "删除". */
