@@ -94,7 +94,7 @@ async function fillGoods(page: Page, name: string) {
     ['重量', '0.3'],
   ]
   for (const [label, v] of values) await top.getByLabel(label, { exact: true }).fill(v)
-  await choosePictures(page, top.getByRole('button', { name: '上传图片' }), [GOLD])
+  await choosePictures(page, top.getByRole('button', { name: /^添加\s*图片$/ }), [GOLD])
   await expect(top.getByAltText('商品封面图')).toBeVisible()
 }
 
@@ -120,7 +120,7 @@ test('uploads two carousel pictures, reorders them and saves the carousel before
   await fillGoods(page, '轮播排序测试')
 
   // The carousel: two pictures in one choice, then the second dragged before the first.
-  await topPage(page).getByRole('button', { name: '添加轮播图' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片（轮播图）' }).click()
   await expectRoute(page, SWIPE)
   await expect(topPage(page).getByText('长按图片可拖动排序')).toBeVisible()
   await choosePictures(page, topPage(page).getByRole('button', { name: '添加图片' }), [RED, BLUE])
@@ -136,9 +136,9 @@ test('uploads two carousel pictures, reorders them and saves the carousel before
   expect(await srcs(topPage(page).locator('img[alt^="轮播图"]'))).toEqual([second, first])
 
   // The detail pictures.
-  await topPage(page).getByRole('button', { name: '添加详情图' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片（详情图）' }).click()
   await expectRoute(page, DETAIL)
-  await choosePictures(page, topPage(page).getByRole('button', { name: '上传图片' }), [GREEN])
+  await choosePictures(page, topPage(page).getByRole('button', { name: /^添加\s*图片$/ }), [GREEN])
   await expect(topPage(page).locator('.detail__item')).toHaveCount(1)
   await expectAccessible(page, 'the detail pictures')
   const [detail] = await srcs(topPage(page).locator('.detail__img'))
@@ -182,7 +182,7 @@ test('edits the SKU rows of a goods; the editor shows their stock and saves them
     await row.getByLabel('会员价').fill('28')
     await row.getByLabel('库存').fill(stock)
     await row.getByLabel('重量').fill('0.4')
-    await choosePictures(page, row.getByRole('button', { name: '上传图片' }), [picture])
+    await choosePictures(page, row.getByRole('button', { name: '上传缩略图' }), [picture])
     await expect(row.locator('.sku__thumb')).toBeVisible()
   }
   await fillRow(0, '小盒', 'SKUE2E01', '5', RED)
@@ -217,13 +217,13 @@ test('edits the SKU rows of a goods; the editor shows their stock and saves them
 test('a saved goods shows its pictures again; detail pictures move and go, carousel pictures go', async ({ page, demo }) => {
   await openNewGoods(page)
   await fillGoods(page, '图片回显测试')
-  await topPage(page).getByRole('button', { name: '添加轮播图' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片（轮播图）' }).click()
   await choosePictures(page, topPage(page).getByRole('button', { name: '添加图片' }), [RED, BLUE])
   await expect(topPage(page).locator('.drag-grid__item')).toHaveCount(2)
   const carousel = await gridPictures(page)
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await topPage(page).getByRole('button', { name: '添加详情图' }).click()
-  await choosePictures(page, topPage(page).getByRole('button', { name: '上传图片' }), [GREEN, GOLD])
+  await topPage(page).getByRole('button', { name: '添加图片（详情图）' }).click()
+  await choosePictures(page, topPage(page).getByRole('button', { name: /^添加\s*图片$/ }), [GREEN, GOLD])
   await expect(topPage(page).locator('.detail__item')).toHaveCount(2)
   const details = await srcs(topPage(page).locator('.detail__img'))
   await topPage(page).getByRole('button', { name: '确定' }).click()
@@ -266,7 +266,7 @@ test('a saved goods shows its pictures again; detail pictures move and go, carou
 
 test('with a finger, a quick swipe leaves the carousel order alone and a long press drags a picture', async ({ page }) => {
   await openNewGoods(page)
-  await topPage(page).getByRole('button', { name: '添加轮播图' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片（轮播图）' }).click()
   await expectRoute(page, SWIPE)
   await choosePictures(page, topPage(page).getByRole('button', { name: '添加图片' }), [RED, BLUE, GREEN])
   const items = topPage(page).locator('.drag-grid__item')
@@ -299,7 +299,7 @@ test('with a finger, a quick swipe leaves the carousel order alone and a long pr
 
 test('the picture pages answer nothing when left without "确定", and refuse an empty list', async ({ page }) => {
   await openNewGoods(page)
-  await topPage(page).getByRole('button', { name: '添加轮播图' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片（轮播图）' }).click()
   await expectRoute(page, SWIPE)
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('dialog', { name: '请至少添加一张图片' })).toBeVisible()
@@ -316,10 +316,10 @@ test('the picture pages answer nothing when left without "确定", and refuse an
 test('a refused upload says "图片上传失败" and adds nothing', async ({ page, demo, consoleErrors }) => {
   consoleErrors.allow(/status of 500/)
   await openNewGoods(page)
-  await topPage(page).getByRole('button', { name: '添加详情图' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片（详情图）' }).click()
   await expectRoute(page, DETAIL)
   await demo.fault({ path: UPLOAD, status: 500, times: 1 })
-  await choosePictures(page, topPage(page).getByRole('button', { name: '上传图片' }), [RED])
+  await choosePictures(page, topPage(page).getByRole('button', { name: /^添加\s*图片$/ }), [RED])
   await expect(page.getByText('图片上传失败')).toBeVisible()
   await expect(page.getByText('上传中')).toBeHidden()
   await expect(topPage(page).locator('.detail__item')).toHaveCount(0)

@@ -206,7 +206,7 @@ test.describe('goods editor', () => {
     await expectRoute(page, EDITOR)
     await expect(topPage(page).locator('input[aria-label="商品分类"]')).toHaveValue('滋补食材')
     const chooser = page.waitForEvent('filechooser')
-    await topPage(page).getByRole('button', { name: '上传图片' }).click()
+    await topPage(page).getByRole('button', { name: /^添加\s*图片$/ }).click()
     await (await chooser).setFiles(COVER)
     await expect(topPage(page).getByRole('img', { name: '商品封面图' })).toBeVisible()
     await field(page, '销售价', '32')

@@ -10,6 +10,7 @@ import { seedPlatform, type PlatformData } from './seed/platform'
 import { seedShopSettings, type ShopSettingsData } from './seed/shopSettings'
 import { seedDecorate, type DecorateData } from './seed/decorate'
 import { seedMarketing, type MarketingData } from './seed/marketing'
+import { seedFunds, type FundsData } from './seed/funds'
 
 export interface Db {
   shop: ShopData
@@ -27,6 +28,7 @@ export interface Db {
   decorate: DecorateData
   /** Coupons, campaigns of every kind, rebate schemes, SMS templates and send records. */
   marketing: MarketingData
+  funds: FundsData
   /** Stored uploads by their address path. */
   files: Map<string, { contentType: string; data: Uint8Array }>
   /** Valid log-in tokens and the account each belongs to. */
@@ -52,6 +54,7 @@ export function createDb(): Db {
     shopSettings: seedShopSettings(),
     decorate: seedDecorate(),
     marketing: seedMarketing(),
+    funds: seedFunds(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),
     flags: {},

@@ -3,6 +3,8 @@ import type { Db } from './db'
 import { localDay } from './time'
 import { CURRENT_VERSION_CODE, DEMO_TOKEN, REVIEW_ACCOUNT, emptyDashboard, type MenuAction } from './seed/shop'
 import { marketingFixtures } from './marketingFixtures'
+import { WITHDRAWAL_FEE, timeText } from './seed/funds'
+import { awaitSigning } from './routes/payment'
 
 export type Fixture = (db: Db, options: Record<string, unknown>) => void
 
@@ -258,5 +260,91 @@ fixtures['companies-same-name'] = (db) => {
   const first = db.platform.companies.find((c) => c.logisticsType === 'EXP')
   if (first) db.platform.companies.push({ ...first, id: db.platform.seq.company++, compCode: first.compCode + '2', abbName: first.abbName + '快运' })
 }
+
 // --- marketing: coupons, campaigns, rebate schemes, SMS ---
 Object.assign(fixtures, marketingFixtures)
+
+// --- wallets, payment accounts and services ---
+function walletOf(db: Db, o: Record<string, unknown>) {
+  const id = typeof o.id === 'string' ? o.id : ''
+  return db.funds.wallets.find((w) => w.sysAccount === shopOf(o) && w.id === id)
+}
+
+const BOUND_CARD = { checkMobileWithdraw: 1, checkBank: 1, checkSign: 1, depositBank: '工商银行', bankCardNo: '6222021202000123456', realName: '林青', identityNo: '330106199001011234' } as const
+
+// The ordinary wallet with phone, card and contract in place.
+fixtures['wallet-all-bound'] = (db, o) => {
+  const w = walletOf(db, o)
+  if (w) Object.assign(w, BOUND_CARD)
+}
+
+// Only the withdrawal phone is bound (card and contract missing).
+fixtures['wallet-phone-bound'] = (db, o) => {
+  const w = walletOf(db, o)
+  if (w) Object.assign(w, { checkMobileWithdraw: 1 })
+}
+
+// A balance (default 56.20 yuan) below the wallet's minimum; also for a provider wallet with `id`.
+fixtures['wallet-below-minimum'] = (db, o) => {
+  const w = walletOf(db, o)
+  if (w) w.balance = Math.round(Number(o.balance ?? 56.2) * 100)
+}
+
+// Fields of a wallet as the app reads them: accBalance, getCashMin, getCashMax (yuan; "" no limit),
+// the three flags, depositBank, bankbranchname, bankCardNo, compTel.
+fixtures['wallet'] = (db, o) => {
+  const w = walletOf(db, o)
+  if (!w) return
+  const yuanOrNull = (v: unknown) => (v === '' || v === null ? null : Math.round(Number(v) * 100))
+  if ('accBalance' in o) w.balance = Math.round(Number(o.accBalance) * 100)
+  if ('getCashMin' in o) w.min = yuanOrNull(o.getCashMin)
+  if ('getCashMax' in o) w.max = yuanOrNull(o.getCashMax)
+  for (const k of ['checkMobileWithdraw', 'checkBank', 'checkSign'] as const) if (k in o) w[k] = Number(o[k]) === 1 ? 1 : 0
+  for (const k of ['depositBank', 'bankbranchname', 'bankCardNo', 'compTel'] as const) if (k in o) w[k] = String(o[k])
+}
+
+// Exactly `count` (default 10) withdrawals in the current month for the wallet `id` ("" the ordinary one).
+fixtures['withdrawals-ten'] = (db, o) => {
+  const id = typeof o.id === 'string' ? o.id : ''
+  const now = new Date()
+  const month = timeText(now).slice(0, 7)
+  db.funds.withdrawals = db.funds.withdrawals.filter((x) => !(x.sysAccount === shopOf(o) && x.wallet === id && x.reqDate.startsWith(month)))
+  const states = [0, 1, 2, 4, 9]
+  const count = Math.max(0, Number(o.count ?? 10) || 0)
+  for (let i = 0; i < count; i++) {
+    const day = Math.max(1, now.getDate() - (i % now.getDate()))
+    const amount = 10000 + i * 2500
+    const procStatus = states[i % states.length]
+    db.funds.withdrawals.push({
+      sysAccount: shopOf(o),
+      wallet: id,
+      reqDate: `${month}-${String(day).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+      amount,
+      actualAmount: procStatus === 2 || procStatus === 4 ? 0 : amount - WITHDRAWAL_FEE,
+      procStatus,
+    })
+  }
+  db.funds.withdrawals.sort((a, b) => b.reqDate.localeCompare(a.reqDate))
+}
+
+// A 易宝 account (default: a new micro-merchant one) waiting for signing, with a demo signing page
+// that approves it.
+fixtures['account-to-sign'] = (db, o) => {
+  let a = typeof o.id === 'string' ? db.funds.accounts.find((x) => x.id === o.id) : undefined
+  if (!a) {
+    const id = `pa${db.funds.seq.account++}`
+    a = { id, sysAccount: shopOf(o), payComp: 'YB', identity: String(o.identity ?? '1'), checkState: 5, startUsing: 0, bankCardNo: '6222021202000654321', depositBank: '中国工商银行股份有限公司杭州滨江支行', bankbranchname: '', ckrtnRmk: '', yibaoRtnaddr: '' }
+    db.funds.accounts.push(a)
+  }
+  awaitSigning(db, a)
+}
+
+// queryYbProgress answers `status` (default "REVIEW_BACK") for the account `id`, or for every one.
+fixtures['progress'] = (db, o) => {
+  db.funds.progress[typeof o.id === 'string' ? o.id : '*'] = typeof o.status === 'string' ? o.status : 'REVIEW_BACK'
+}
+
+// The shop has no sub-accounts.
+fixtures['no-sub-accounts'] = (db, o) => {
+  db.shop.subAccounts = db.shop.subAccounts.filter((s) => s.sysAccount !== shopOf(o))
+}

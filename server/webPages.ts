@@ -10,7 +10,7 @@ export function escapeHtml(v: unknown): string {
   return str(v).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
 
-function isWebAddress(v: string): boolean {
+export function isWebAddress(v: string): boolean {
   try {
     const u = new URL(v)
     return u.protocol === 'http:' || u.protocol === 'https:'
@@ -21,15 +21,15 @@ function isWebAddress(v: string): boolean {
 
 const CSS = `
 body{margin:0;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#323232;background:#f5f5f5}
-header{background:#FF6C00;color:#fff;padding:20px 16px}
+header{background:#bf4c00;color:#fff;padding:20px 16px}
 header h1{margin:0;font-size:20px}
-header p{margin:6px 0 0;font-size:13px;opacity:.9}
+header p{margin:6px 0 0;font-size:13px}
 main{padding:12px}
 .card{background:#fff;border-radius:8px;padding:12px;margin-bottom:10px;display:flex;gap:12px;align-items:center}
 .card img{width:56px;height:56px;border-radius:6px;object-fit:cover;background:#eee}
 .card b{display:block;font-size:15px}
-.card span{color:#FF6C00;font-size:14px}
-.muted{color:#999;font-size:13px}
+.card span{color:#bf4c00;font-size:14px}
+.muted{color:#707070;font-size:13px}
 a.btn{display:block;text-align:center;background:#FF6C00;color:#fff;border-radius:22px;padding:12px;text-decoration:none;margin-top:16px}
 `
 

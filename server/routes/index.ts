@@ -18,7 +18,10 @@ import * as mktSale from './mktSale'
 import * as newvip from './newvip'
 import * as rebate from './rebate'
 import * as message from './message'
+import * as wallet from './wallet'
+import * as payment from './payment'
+import * as services from './services'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery, shopSettings, decorate, map, coupon, mktSale, newvip, rebate, message]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery, shopSettings, decorate, map, coupon, mktSale, newvip, rebate, message, wallet, payment, services]) m.register(r)
 }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, str, type Router } from '../core'
 import type { Db } from '../db'
 import { DEMO_SMS_CODE, defaultMemberTypes, emptyDashboard, newAccount, type ShopUser } from '../seed/shop'
+import { shopOfWalletPhone } from '../seed/funds'
 
 /** A code counts for ten minutes. */
 const CODE_TTL_MS = 10 * 60 * 1000
@@ -37,8 +38,8 @@ function findLogin(db: Db, userNo: string): ShopUser | undefined {
   )
 }
 
-/** Checks a code for a phone and kind, and uses it up. */
-function takeCode(db: Db, userNo: string, loginType: number, code: string): string | undefined {
+/** Checks a code for a phone and kind, and uses it up; the refusal's message, if any. */
+export function takeCode(db: Db, userNo: string, loginType: number, code: string): string | undefined {
   const now = Date.now()
   const issued = db.shop.codes.filter((c) => c.userNo === userNo && c.loginType === loginType && now - c.time < CODE_TTL_MS)
   if (!issued.length) return '请先获取验证码'
@@ -73,7 +74,8 @@ export function register(r: Router<Db>): void {
     const loginType = Number(params.loginType)
     if (!MOBILE.test(userNo)) return fail('请输入正确的手机号')
     if (![0, 1, 2, 3].includes(loginType)) return fail('验证码类型错误')
-    const known = !!shopOfPhone(db, userNo)
+    // A withdrawal code also goes to a wallet's bound withdrawal phone.
+    const known = !!shopOfPhone(db, userNo) || (loginType === 2 && !!shopOfWalletPhone(db.funds, userNo))
     if (loginType === 1 && known) return fail('该手机号已注册')
     if (loginType !== 1 && !known) return fail('该手机号未注册')
     db.shop.codes.push({ userNo, loginType, code: DEMO_SMS_CODE, time: Date.now() })

@@ -55,6 +55,8 @@ export interface SubAccountRow {
 export interface RoleRow {
   id: string
   roleName: string
+  /** What the web-role picker shows. */
+  roleDesc?: string
   /** "3" app role, "2" web role. */
   type: '2' | '3'
   admin: boolean
@@ -148,10 +150,10 @@ export function newAccount(sysAccount: string, company: string, compTel: string)
 
 function roles(prefix: string): RoleRow[] {
   return [
-    { id: `${prefix}-r1`, roleName: '店长', type: '3', admin: true, actions: ['m1', 'm2', 'm3', 'm4', 'm5', 'm6'] },
-    { id: `${prefix}-r2`, roleName: '收银员', type: '3', admin: false, actions: ['m2', 'm6'] },
-    { id: `${prefix}-r3`, roleName: '后台管理员', type: '2', admin: true, actions: ['m1', 'm2', 'm3', 'm4', 'm5', 'm6'] },
-    { id: `${prefix}-r4`, roleName: '运营', type: '2', admin: false, actions: ['m1', 'm3'] },
+    { id: `${prefix}-r1`, roleName: '店长', roleDesc: '门店全部功能', type: '3', admin: true, actions: ['m1', 'm2', 'm3', 'm4', 'm5', 'm6'] },
+    { id: `${prefix}-r2`, roleName: '收银员', roleDesc: '收银与商品', type: '3', admin: false, actions: ['m2', 'm6'] },
+    { id: `${prefix}-r3`, roleName: '后台管理员', roleDesc: '电脑端后台全部功能', type: '2', admin: true, actions: ['m1', 'm2', 'm3', 'm4', 'm5', 'm6'] },
+    { id: `${prefix}-r4`, roleName: '运营', roleDesc: '电脑端营销与店铺运营', type: '2', admin: false, actions: ['m1', 'm3'] },
   ]
 }
 
@@ -252,8 +254,18 @@ export function seedShop(): ShopData {
     },
     purchases: {
       qr001: [
-        { useType: '短信服务', rechargeTm: '2024-03-02 10:15:32', amount: 75 },
-        { useType: '物流服务', rechargeTm: '2024-02-18 16:40:05', amount: 10 },
+        { useType: '短信服务 1000条', rechargeTm: '2026-12-02 10:15:32', amount: 75 },
+        { useType: '快递查询 200次', rechargeTm: '2026-11-26 16:40:05', amount: 10 },
+        { useType: '短信服务 500条', rechargeTm: '2026-11-09 09:02:47', amount: 40 },
+        { useType: '流量服务 10小时', rechargeTm: '2026-10-30 14:21:18', amount: 20 },
+        { useType: '快递查询 1000次', rechargeTm: '2026-10-12 11:08:53', amount: 45 },
+        { useType: '店铺装修模板', rechargeTm: '2026-09-28 15:36:10', amount: 99 },
+        { useType: '短信服务 5000条', rechargeTm: '2026-09-03 10:44:29', amount: 350 },
+        { useType: '快递查询 200次', rechargeTm: '2026-08-17 17:12:06', amount: 10 },
+        { useType: '短信服务 1000条', rechargeTm: '2026-07-21 09:55:40', amount: 75 },
+        { useType: '流量服务 50小时', rechargeTm: '2026-06-30 13:03:22', amount: 90 },
+        { useType: '快递查询 1000次', rechargeTm: '2026-06-02 16:27:59', amount: 45 },
+        { useType: '短信服务 500条', rechargeTm: '2026-05-14 08:49:13', amount: 40 },
       ],
     },
     subAccounts: [

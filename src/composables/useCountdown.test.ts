@@ -83,4 +83,16 @@ describe('useCountdown', () => {
     await first
     expect(c.text.value).toBe('59s')
   })
+
+  it('with keepOnFailure a failed request leaves it counting, in the text format given', async () => {
+    const c = useCountdown({ keepOnFailure: true, format: (n) => `(${n}s)重新获取` })
+    expect(await c.send(() => Promise.reject(new Error('refused')))).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(c.text.value).toBe('(59s)重新获取')
+    expect(c.disabled.value).toBe(true)
+    expect(await c.send(() => Promise.resolve())).toBe(false)
+    vi.advanceTimersByTime(59000)
+    expect(c.text.value).toBe(CODE_BUTTON_TEXT)
+    expect(c.disabled.value).toBe(false)
+  })
 })

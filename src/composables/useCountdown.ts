@@ -12,12 +12,17 @@ export interface CountdownOptions {
   idleText?: string
   /** Tick length in ms (1000). */
   interval?: number
+  /** The button's text with n seconds left ("59s" by default). */
+  format?: (seconds: number) => string
+  /** Keep counting when the code request fails (the wallet's codes: wait before asking again). */
+  keepOnFailure?: boolean
 }
 
 export function useCountdown(options: CountdownOptions = {}) {
   const ticks = options.ticks ?? 60
   const idleText = options.idleText ?? CODE_BUTTON_TEXT
   const interval = options.interval ?? 1000
+  const format = options.format ?? ((seconds: number) => `${seconds}s`)
   const text = ref(idleText)
   const disabled = ref(false)
   const running = ref(false)
@@ -46,15 +51,15 @@ export function useCountdown(options: CountdownOptions = {}) {
     timer = setInterval(() => {
       tick++
       if (tick >= ticks) stop()
-      else text.value = `${ticks - tick}s`
+      else text.value = format(ticks - tick)
     }, interval)
     return true
   }
 
   /**
    * Starts the countdown and sends the code request beside it. A failed request ends the
-   * countdown at once; true when the request succeeded, false when it failed or a countdown
-   * was already running (then nothing is sent).
+   * countdown at once (unless `keepOnFailure`); true when the request succeeded, false when it
+   * failed or a countdown was already running (then nothing is sent).
    */
   async function send(request: () => Promise<unknown>): Promise<boolean> {
     if (!start()) return false
@@ -63,7 +68,7 @@ export function useCountdown(options: CountdownOptions = {}) {
       await request()
       return true
     } catch {
-      if (mine === run && running.value) stop()
+      if (!options.keepOnFailure && mine === run && running.value) stop()
       return false
     }
   }

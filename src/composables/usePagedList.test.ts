@@ -113,74 +113,90 @@ describe('rows kept on reload', () => {
   })
 })
 
-describe('a reload that waits before it asks', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
+describe('a reload with a wait', () => {
+  afterEach(() => void vi.useRealTimers())
 
-  function waiting(o: { emptyBeforeWait?: boolean } = {}) {
+  function delayed() {
     vi.useFakeTimers()
     const p = pages()
-    return { p, l: usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadWaitMs: 200, ...o }) }
+    let filter = 'a'
+    const l = usePagedList<string, number[]>({ fetch: (n) => p.fetch(n), rows: (a) => a.map((x) => filter + x), reloadDelay: 500 })
+    return { p, l, setFilter: (f: string) => void (filter = f) }
   }
 
-  it('keeps the rows during the wait, then empties them and asks for page 1', async () => {
-    const { p, l } = waiting()
+  it('shows the pull-down control, keeps the rows for the wait, then empties them and asks for page 1', async () => {
+    const { p, l } = delayed()
     void l.reload()
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer(full(1))
+    void l.reload()
+    expect([l.refreshing.value, l.rows.value.length, p.asked]).toEqual([true, 10, [1]])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(p.asked).toEqual([1])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([l.rows.value.length, p.asked]).toEqual([0, [1, 1]])
+    await p.answer([7])
+    expect([l.rows.value, l.refreshing.value, l.status.value]).toEqual([['a7'], false, 'finish'])
+  })
+
+  it('drops a page that was on its way when the reload was asked for, even if it comes during the wait', async () => {
+    const { p, l, setFilter } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(500)
     await p.answer(full(1))
     void l.loadMore()
-    await p.answer([11])
+    setFilter('b')
     void l.reload()
-    await vi.advanceTimersByTimeAsync(199)
-    expect([p.asked, l.rows.value.length]).toEqual([[1, 2], 11])
-    await vi.advanceTimersByTimeAsync(1)
-    expect([p.asked, l.rows.value]).toEqual([[1, 2, 1], []])
+    await p.answer(full(11))
+    expect(l.rows.value.every((r) => r.startsWith('a'))).toBe(true)
+    expect(l.rows.value).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer([1, 2])
+    expect(l.rows.value).toEqual(['b1', 'b2'])
+  })
+
+  it('a second reload during the wait takes the place of the first: one request', async () => {
+    const { p, l } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(300)
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(p.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(p.asked).toEqual([1])
+  })
+
+  it('a pull-up during the wait asks nothing', async () => {
+    const { p, l } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer(full(1))
+    void l.reload()
+    void l.loadMore()
+    expect(p.asked).toEqual([1])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.asked).toEqual([1, 1])
   })
 
   it('empties the rows before the wait when asked to', async () => {
-    const { p, l } = waiting({ emptyBeforeWait: true })
+    vi.useFakeTimers()
+    const p = pages()
+    const l = usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadDelay: 500, emptyBeforeDelay: true })
     void l.reload()
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(500)
     await p.answer(full(1))
     void l.reload()
-    expect([p.asked, l.rows.value]).toEqual([[1], []])
-  })
-
-  it('drops an answer of the old list that arrives during the wait', async () => {
-    const { p, l } = waiting()
-    void l.reload()
-    await vi.advanceTimersByTimeAsync(200)
-    // A second tab is chosen while page 1 of the first is on its way.
-    void l.reload()
-    await p.answer([99])
-    expect(l.rows.value).toEqual([])
-    await vi.advanceTimersByTimeAsync(200)
-    await p.answer([1, 2])
-    expect([p.asked, l.rows.value]).toEqual([[1, 1], [1, 2]])
-  })
-
-  it('a second reload during the wait starts the wait again and asks once; a pull-up asks nothing meanwhile', async () => {
-    const { p, l } = waiting()
-    const first = l.reload()
-    await vi.advanceTimersByTimeAsync(150)
-    void l.reload()
-    void l.loadMore()
-    await first
-    await vi.advanceTimersByTimeAsync(150)
-    expect(p.asked).toEqual([])
-    await vi.advanceTimersByTimeAsync(50)
-    expect(p.asked).toEqual([1])
+    expect([l.rows.value, p.asked]).toEqual([[], [1]])
   })
 
   it('asks for nothing once its page has gone', async () => {
     vi.useFakeTimers()
     const p = pages()
     const scope = effectScope()
-    const l = scope.run(() => usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadWaitMs: 200 }))!
+    const l = scope.run(() => usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadDelay: 500 }))!
     void l.reload()
     scope.stop()
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(p.asked).toEqual([])
   })
 })

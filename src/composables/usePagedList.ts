@@ -5,6 +5,15 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } 
 
 export type ListStatus = 'idle' | 'loading' | 'success' | 'finish' | 'empty' | 'error'
 
+/** The load-more footer's state: "loadmore" before an answer, "loading" while more may follow, "nomore" once finished. */
+export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
+
+export function loadMoreState(status: ListStatus): LoadMoreState {
+  if (status === 'finish' || status === 'empty') return 'nomore'
+  if (status === 'idle' || status === 'error') return 'loadmore'
+  return 'loading'
+}
+
 export interface PagedListOptions<Row, Answer> {
   /** Rows a page holds when the list goes on; a shorter page finishes it. */
   pageSize?: number
@@ -20,13 +29,13 @@ export interface PagedListOptions<Row, Answer> {
    */
   keepRowsOnReload?: boolean
   /**
-   * A reload waits this long (ms) before it empties the rows and asks for page 1, as the marketing
-   * lists' pull-down does. Answers of the superseded request are dropped from the moment the reload
-   * is asked for, not only once the wait is over, and a second reload during the wait starts it again.
+   * ms a reload waits, with the pull-down control showing, before it empties the rows and asks
+   * for page 1. Answers still on their way are dropped as soon as the reload is asked for, and a
+   * reload asked for during the wait takes its place.
    */
-  reloadWaitMs?: number
-  /** With a wait: the rows go at once, before the wait, instead of after it. */
-  emptyBeforeWait?: boolean
+  reloadDelay?: number
+  /** With a delay: the rows go as soon as the reload is asked for, not after the wait. */
+  emptyBeforeDelay?: boolean
 }
 
 export interface PagedList<Row> {
@@ -37,7 +46,7 @@ export interface PagedList<Row> {
   loading: Ref<boolean>
   finished: Ref<boolean>
   refreshing: Ref<boolean>
-  /** Empties the rows and loads page 1; earlier answers still on their way are dropped. */
+  /** Empties the rows and loads page 1 (after `reloadDelay`); earlier answers still on their way are dropped. */
   reload(): Promise<void>
   /** Loads the next page, unless a load runs or the list is finished. */
   loadMore(): Promise<void>
@@ -59,46 +68,8 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   let inFlight = false
   // Set by a reload that kept its rows: the next page that arrives replaces them.
   let replacePending = false
-  let waiting: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined
-  const waitMs = options.reloadWaitMs ?? 0
-
-  /** Ends a wait early; the reload that waited sees it was superseded and loads nothing. */
-  function stopWaiting() {
-    if (!waiting) return
-    clearTimeout(waiting.timer)
-    waiting.done()
-    waiting = undefined
-  }
-
-  async function reload(): Promise<void> {
-    generation++
-    stopWaiting()
-    if (waitMs <= 0) return load(true)
-    const mine = generation
-    // Nothing else loads during the wait: a pull-up would ask for a page of the old list.
-    inFlight = true
-    status.value = 'loading'
-    if (options.emptyBeforeWait) rows.value = []
-    await new Promise<void>((done) => {
-      waiting = {
-        done,
-        timer: setTimeout(() => {
-          waiting = undefined
-          done()
-        }, waitMs),
-      }
-    })
-    if (mine !== generation) return
-    return load(true)
-  }
-
-  // A page that goes away while a reload waits asks for nothing more.
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      generation++
-      stopWaiting()
-    })
-  }
+  // A reload's wait: nothing else loads meanwhile (a pull-up would ask for a page of the old list).
+  let waiting = false
 
   async function load(fresh: boolean): Promise<void> {
     if (fresh) {
@@ -106,7 +77,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       pageNum.value = 1
       if (options.keepRowsOnReload) replacePending = true
       else rows.value = []
-    } else if (inFlight || status.value === 'finish' || status.value === 'empty') {
+    } else if (inFlight || waiting || status.value === 'finish' || status.value === 'empty') {
       return
     }
     const mine = generation
@@ -138,6 +109,22 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       }
     }
   }
+
+  async function reload(): Promise<void> {
+    const wait = options.reloadDelay ?? 0
+    if (wait <= 0) return load(true)
+    const mine = ++generation
+    refreshing.value = true
+    waiting = true
+    if (options.emptyBeforeDelay) rows.value = []
+    await new Promise((resolve) => setTimeout(resolve, wait))
+    if (mine !== generation) return
+    waiting = false
+    await load(true)
+  }
+
+  // A page that goes away while a reload waits asks for nothing more.
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
 
   return {
     rows,

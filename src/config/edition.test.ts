@@ -10,6 +10,9 @@ import {
   procurementUrl,
   setEditionEnv,
   userAgreementUrl,
+  guideUrl,
+  signResultUrl,
+  payCodeCardUrl,
 } from './edition'
 
 const ENV = {
@@ -18,7 +21,11 @@ const ENV = {
   VITE_LEARNING_CODE_QRKB: 'KB02',
   VITE_LEARNING_CODE_QRLM: 'LM03',
   VITE_PARTNER_PORTAL_URL: 'https://partner.example.com',
-  VITE_USER_AGREEMENT_URL: 'https://docs.example.com/{appName}/agreement.html',
+  VITE_USER_AGREEMENT_URL: 'https://docs.example.com/agreement.html',
+  VITE_USER_AGREEMENT_URL_QRKB: 'https://docs.example.com/kb/agreement.html',
+  VITE_PRIVACY_POLICY_URL_QRKB: 'https://docs.example.com/kb/privacy.html',
+  VITE_GUIDE_URL: 'https://docs.example.com/guide.html',
+  VITE_GUIDE_URL_QRTW: 'https://docs.example.com/tw/guide.html',
   VITE_PROCUREMENT_MINI_ID: 'gh_procure',
 }
 
@@ -58,10 +65,24 @@ describe('edition addresses', () => {
     expect(q.get('openId')).toBe('qr 001&x=1')
   })
 
-  it('per-edition documents put the encoded edition name into the address', () => {
+  it.each([
+    ['qrkb_new has its own agreement and policy but the default guide', 'qrkb_new', 'https://docs.example.com/kb/agreement.html', 'https://docs.example.com/kb/privacy.html', 'https://docs.example.com/guide.html'],
+    ['qrtw_new has its own guide', 'qrtw_new', `${window.location.origin}/static/doc/user-agreement.html?edition=qrtw_new`, `${window.location.origin}/static/doc/privacy-policy.html?edition=qrtw_new`, 'https://docs.example.com/tw/guide.html'],
+    ['an edition outside the table takes the defaults', 'qrxx_new', 'https://docs.example.com/agreement.html', `${window.location.origin}/static/doc/privacy-policy.html`, 'https://docs.example.com/guide.html'],
+    ['a name like an object key is no edition', 'constructor', 'https://docs.example.com/agreement.html', `${window.location.origin}/static/doc/privacy-policy.html`, 'https://docs.example.com/guide.html'],
+  ])('%s', (_name, appName, agreement, policy, guide) => {
     setEditionEnv(ENV)
-    expect(userAgreementUrl('qrlm_new')).toBe('https://docs.example.com/qrlm_new/agreement.html')
-    expect(userAgreementUrl('a/b')).toBe('https://docs.example.com/a%2Fb/agreement.html')
+    expect([userAgreementUrl(appName), privacyPolicyUrl(appName), guideUrl(appName)]).toEqual([agreement, policy, guide])
+  })
+
+  it('the sign-result page defaults to the demo back-end, the poster card to the app\'s own picture', () => {
+    setEditionEnv({})
+    expect(signResultUrl()).toBe(`${window.location.origin}/apis/web/signResult`)
+    expect(payCodeCardUrl()).toBe(`${window.location.origin}/static/mine_imge/wallet/payment_code_card.png`)
+    configureClient({ baseUrl: 'https://api.example.com' })
+    expect(signResultUrl()).toBe('https://api.example.com/apis/web/signResult')
+    setEditionEnv({ VITE_SIGN_RESULT_URL: 'https://mall.example.com/sign/result' })
+    expect(signResultUrl()).toBe('https://mall.example.com/sign/result')
   })
 
   it('without settings the demo pages are used: the back-end for the web servers, the app for the documents', () => {
@@ -69,6 +90,7 @@ describe('edition addresses', () => {
     const origin = window.location.origin
     expect(learningMallUrl('qrlm_new')).toBe(`${origin}/apis/web/mall/?sysAccount=study_lm`)
     expect(privacyPolicyUrl('qrlm_new')).toBe(`${origin}/static/doc/privacy-policy.html?edition=qrlm_new`)
+    expect(privacyPolicyUrl('other')).toBe(`${origin}/static/doc/privacy-policy.html`)
     configureClient({ baseUrl: 'https://api.example.com/gw' })
     expect(procurementUrl()).toBe('https://api.example.com/gw/apis/web/procurement/#/pages/main/home')
     expect(privacyPolicyUrl('qrlm_new')).toBe(`${origin}/static/doc/privacy-policy.html?edition=qrlm_new`)

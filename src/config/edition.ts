@@ -17,9 +17,21 @@ declare global {
     readonly VITE_PROCUREMENT_PATH?: string
     /** The internet-hospital partner's portal. */
     readonly VITE_PARTNER_PORTAL_URL?: string
-    /** User agreement and privacy policy; "{appName}" is replaced by the edition name. */
+    /** User agreement, privacy policy and guide of each edition, and the defaults of any other. */
     readonly VITE_USER_AGREEMENT_URL?: string
+    readonly VITE_USER_AGREEMENT_URL_QRTW?: string
+    readonly VITE_USER_AGREEMENT_URL_QRKB?: string
+    readonly VITE_USER_AGREEMENT_URL_QRLM?: string
     readonly VITE_PRIVACY_POLICY_URL?: string
+    readonly VITE_PRIVACY_POLICY_URL_QRTW?: string
+    readonly VITE_PRIVACY_POLICY_URL_QRKB?: string
+    readonly VITE_PRIVACY_POLICY_URL_QRLM?: string
+    readonly VITE_GUIDE_URL?: string
+    readonly VITE_GUIDE_URL_QRTW?: string
+    /** The mall's sign-result page, where the provider sends the merchant when contract signing ends. */
+    readonly VITE_SIGN_RESULT_URL?: string
+    /** The card picture of the payment-code poster. */
+    readonly VITE_PAY_CODE_CARD_URL?: string
     /** WeChat mini program of the procurement entry, and the path it opens at (empty: its start page). */
     readonly VITE_PROCUREMENT_MINI_ID?: string
     readonly VITE_PROCUREMENT_MINI_PATH?: string
@@ -42,8 +54,18 @@ const DEFAULTS = {
   VITE_LEARNING_CODE_QRLM: 'study_lm',
   VITE_PROCUREMENT_PATH: '/procurement/',
   VITE_PARTNER_PORTAL_URL: '/apis/web/partner',
-  VITE_USER_AGREEMENT_URL: '/static/doc/user-agreement.html?edition={appName}',
-  VITE_PRIVACY_POLICY_URL: '/static/doc/privacy-policy.html?edition={appName}',
+  VITE_USER_AGREEMENT_URL: '/static/doc/user-agreement.html',
+  VITE_USER_AGREEMENT_URL_QRTW: '/static/doc/user-agreement.html?edition=qrtw_new',
+  VITE_USER_AGREEMENT_URL_QRKB: '/static/doc/user-agreement.html?edition=qrkb_new',
+  VITE_USER_AGREEMENT_URL_QRLM: '/static/doc/user-agreement.html?edition=qrlm_new',
+  VITE_PRIVACY_POLICY_URL: '/static/doc/privacy-policy.html',
+  VITE_PRIVACY_POLICY_URL_QRTW: '/static/doc/privacy-policy.html?edition=qrtw_new',
+  VITE_PRIVACY_POLICY_URL_QRKB: '/static/doc/privacy-policy.html?edition=qrkb_new',
+  VITE_PRIVACY_POLICY_URL_QRLM: '/static/doc/privacy-policy.html?edition=qrlm_new',
+  VITE_GUIDE_URL: '/static/doc/guide.html',
+  VITE_GUIDE_URL_QRTW: '/static/doc/guide.html?edition=qrtw_new',
+  VITE_SIGN_RESULT_URL: '/apis/web/signResult',
+  VITE_PAY_CODE_CARD_URL: '/static/mine_imge/wallet/payment_code_card.png',
   VITE_PROCUREMENT_MINI_ID: '',
   VITE_PROCUREMENT_MINI_PATH: '',
   VITE_SUPPORT_PHONE: '',
@@ -87,10 +109,6 @@ function trimEnd(s: string): string {
   return s.replace(/\/+$/, '')
 }
 
-function perEdition(template: string, appName: string): string {
-  return template.split('{appName}').join(encodeURIComponent(appName))
-}
-
 /** The learning-mall account code of an edition; an unknown edition takes the first code. */
 export function learningCode(appName: string): string {
   switch (appName) {
@@ -131,12 +149,41 @@ export function partnerPortalUrl(sysAccount: string): string {
   )
 }
 
+type Document = 'VITE_USER_AGREEMENT_URL' | 'VITE_PRIVACY_POLICY_URL' | 'VITE_GUIDE_URL'
+
+/** Editions with a document of their own; every other edition takes the default. */
+const OWN_DOCUMENTS: Record<Document, Partial<Record<string, Key>>> = {
+  VITE_USER_AGREEMENT_URL: { qrtw_new: 'VITE_USER_AGREEMENT_URL_QRTW', qrkb_new: 'VITE_USER_AGREEMENT_URL_QRKB', qrlm_new: 'VITE_USER_AGREEMENT_URL_QRLM' },
+  VITE_PRIVACY_POLICY_URL: { qrtw_new: 'VITE_PRIVACY_POLICY_URL_QRTW', qrkb_new: 'VITE_PRIVACY_POLICY_URL_QRKB', qrlm_new: 'VITE_PRIVACY_POLICY_URL_QRLM' },
+  VITE_GUIDE_URL: { qrtw_new: 'VITE_GUIDE_URL_QRTW' },
+}
+
+/** A web document of an edition: its own address, or the default for an edition not listed. */
+export function documentUrl(doc: Document, appName: string): string {
+  const own = Object.prototype.hasOwnProperty.call(OWN_DOCUMENTS[doc], appName) ? OWN_DOCUMENTS[doc][appName] : undefined
+  return absolute(setting(own ?? doc))
+}
+
 export function userAgreementUrl(appName: string = globals().appName): string {
-  return absolute(perEdition(setting('VITE_USER_AGREEMENT_URL'), appName))
+  return documentUrl('VITE_USER_AGREEMENT_URL', appName)
 }
 
 export function privacyPolicyUrl(appName: string = globals().appName): string {
-  return absolute(perEdition(setting('VITE_PRIVACY_POLICY_URL'), appName))
+  return documentUrl('VITE_PRIVACY_POLICY_URL', appName)
+}
+
+export function guideUrl(appName: string = globals().appName): string {
+  return documentUrl('VITE_GUIDE_URL', appName)
+}
+
+/** Sent as `jumpUrl` when contract signing starts; the demo default is a page of the demo back-end. */
+export function signResultUrl(): string {
+  return trimEnd(absolute(isDefault('VITE_SIGN_RESULT_URL') ? apiUrl(DEFAULTS.VITE_SIGN_RESULT_URL) : setting('VITE_SIGN_RESULT_URL')))
+}
+
+/** The payment-code poster's card picture; the default is the app's own, absolute on its origin. */
+export function payCodeCardUrl(): string {
+  return absolute(setting('VITE_PAY_CODE_CARD_URL'))
 }
 
 /** The procurement entry's WeChat mini program; an empty id means the build names none. */

@@ -25,6 +25,10 @@ export interface PageEvents {
   goodsId: [id: string]
   /** Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. */
   refreshList: [reason?: string | { msg: string }]
+  /** A member type was saved: the type list reloads; the text only says why. */
+  customerType: [reason?: string]
+  /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
+  refLabel: [reason?: string]
   /** The member-level picker's choice: the levels and their names, never empty. */
   payler: [choice: LevelChoice]
   /** The member-type checklist's ticked types, as the server gave them. */

@@ -253,6 +253,32 @@ describe('sharePoster', () => {
   })
 })
 
+describe('sharePoster for a picture read whatever the answer', () => {
+  const request: PosterRequest = { bgWidth: 750, bgHeight: 1200, picturesDrawings: [{ type: 3, coordinateX: 0, coordinateY: 0, width: 750, height: 1200, color: '#FF6B00' }] }
+  const texts = { drawing: '正在生成分享图片...', drawFailed: '生成分享图片失败', anyAnswer: true }
+
+  it('takes an error page\'s bytes as the picture, to fail when it is saved', async () => {
+    backend.addFault({ path: '/apis/file/picturesDrawing', status: 500 })
+    const r = await run((cb) => sharePoster(BASE, request, cb, texts))
+    expect(r.loadingTitle).toBe('正在生成分享图片...')
+    expect(r.toasts).toEqual([])
+    expect(r.got[0][0]).toBe('data:image/png;base64,' + btoa('Server Error'))
+  })
+
+  it('only a missing answer fails, with its own text', async () => {
+    const original = globalThis.fetch
+    globalThis.fetch = () => Promise.reject(new TypeError('offline'))
+    try {
+      const r = await run((cb) => sharePoster(BASE, request, cb, texts))
+      expect(r.got).toEqual([])
+      expect(r.toasts).toEqual([['生成分享图片失败', 'none']])
+      expect(r.loading).toBe(false)
+    } finally {
+      globalThis.fetch = original
+    }
+  })
+})
+
 describe('pictureType', () => {
   it.each([
     [Array.from(PNG), 'image/png'],
@@ -295,5 +321,17 @@ describe('savePosterImgFile', () => {
     await savePosterImgFile(poster)
     expect(test().ui.toasts).toEqual([])
     expect(test().snapshot.state.released).toBe(1)
+  })
+
+  it('saves a PNG named by the time with the texts it is given', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 9, 0, 0))
+    await savePosterImgFile(poster, { type: 'image/png', saved: '图片保存成功', failed: '图片保存失败' })
+    expect(test().snapshot.encoded[0].type).toBe('image/png')
+    expect(test().media.saved.map((s) => s.name)).toEqual([`${new Date(2026, 11, 28, 9, 0, 0).getTime()}.png`])
+    expect(test().ui.toasts.map((t) => [t.title, t.icon])).toEqual([['图片保存成功', 'success']])
+    test().snapshot.state.loadFails = true
+    await savePosterImgFile(poster, { type: 'image/png', saved: '图片保存成功', failed: '图片保存失败' })
+    expect(test().ui.toasts.map((t) => t.title)).toEqual(['图片保存成功', '图片保存失败'])
   })
 })

@@ -149,48 +149,74 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(s)
 }
 
+export interface PosterTexts {
+  /** The loading text while the server draws (default "海报生成中..."). */
+  drawing?: string
+  /** The toast when no poster comes (default "海报生成失败！"). */
+  drawFailed?: string
+  /**
+   * Take the bytes of any answer that arrives, whatever its status, as a PNG picture; only a
+   * missing answer fails here, and bytes that are no picture fail when they are saved.
+   */
+  anyAnswer?: boolean
+}
+
 /**
  * Has the server draw a poster and calls back with it as a data address. Only a successful HTTP
- * answer carrying picture bytes makes a poster; anything else shows "海报生成失败！".
+ * answer carrying picture bytes makes a poster (unless `anyAnswer`); anything else shows the
+ * failure toast ("海报生成失败！").
  */
-export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void): Promise<void> {
-  platform.ui.showLoading({ title: DRAWING, mask: true })
+export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void, texts: PosterTexts = {}): Promise<void> {
+  platform.ui.showLoading({ title: texts.drawing ?? DRAWING, mask: true })
   let picture: string | undefined
   try {
     const answer = await postForBytes(DRAW_PATH, request, { base })
-    const type = answer.ok ? pictureType(answer.bytes) : undefined
-    if (type) picture = `data:${type};base64,${toBase64(answer.bytes)}`
+    if (texts.anyAnswer) picture = `data:image/png;base64,${toBase64(answer.bytes)}`
+    else {
+      const type = answer.ok ? pictureType(answer.bytes) : undefined
+      if (type) picture = `data:${type};base64,${toBase64(answer.bytes)}`
+    }
   } catch {
     picture = undefined
   }
   platform.ui.hideLoading()
   if (!picture) {
-    platform.ui.showToast({ title: DRAW_FAILED, icon: 'none' })
+    platform.ui.showToast({ title: texts.drawFailed ?? DRAW_FAILED, icon: 'none' })
     return
   }
   callback(picture)
 }
 
-/** Saves a poster (a data address) into the photo album as a low-quality JPEG named by the time. */
-export async function savePosterImgFile(dataUrl: string): Promise<void> {
+export interface SaveOptions {
+  /** "image/jpeg" (the default, low quality) or "image/png". */
+  type?: 'image/jpeg' | 'image/png'
+  saved?: string
+  failed?: string
+}
+
+/** Saves a poster (a data address) into the photo album, named by the time; low-quality JPEG unless told otherwise. */
+export async function savePosterImgFile(dataUrl: string, options: SaveOptions = {}): Promise<void> {
+  const type = options.type ?? 'image/jpeg'
+  const failed = options.failed ?? SAVE_FAILED
   let bitmap
   try {
     bitmap = await platform.snapshot.loadImage(dataUrl)
   } catch {
-    platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
+    platform.ui.showToast({ title: failed, icon: 'none' })
     return
   }
   try {
     let file: Blob
     try {
-      file = await bitmap.toBlob('image/jpeg', POSTER_JPEG_QUALITY)
+      file = await bitmap.toBlob(type, POSTER_JPEG_QUALITY)
     } catch {
-      platform.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
+      platform.ui.showToast({ title: failed, icon: 'none' })
       return
     }
-    const saved = await platform.media.saveImageToPhotosAlbum({ file, name: `${Date.now()}.jpg` }).catch(() => false)
+    const name = `${Date.now()}.${type === 'image/png' ? 'png' : 'jpg'}`
+    const saved = await platform.media.saveImageToPhotosAlbum({ file, name }).catch(() => false)
     // The album refusing the picture shows nothing.
-    if (saved) platform.ui.showToast({ title: SAVE_OK, icon: 'success' })
+    if (saved) platform.ui.showToast({ title: options.saved ?? SAVE_OK, icon: 'success' })
   } finally {
     bitmap.release()
   }

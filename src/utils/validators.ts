@@ -20,11 +20,11 @@ function fail(message: string): false {
   return false
 }
 
-const MOBILE = /^1\d{10}$/
+export const MOBILE = /^1\d{10}$/
 const PASSWORD = /^\w{6,20}$/
 const PLAIN_NUMBER = /^[1-9]\d*$/
-const ID_CARD = /^\d{17}[\dX]$/
-const EMAIL = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
+export const ID_CARD = /^\d{17}[\dX]$/
+export const EMAIL = /^(\w-*\.*)+@(\w-?)+(\.\w{2,})+$/
 const LETTERS_DIGITS = /^[A-Za-z0-9]+$/
 const LETTERS = /^[A-Za-z]+$/
 const DIGITS = /^\d+$/

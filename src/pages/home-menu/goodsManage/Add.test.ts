@@ -178,7 +178,7 @@ describe('a new goods', () => {
       await navigateBack()
       await m.flush()
     }
-    await open('[aria-label="添加轮播图"]')
+    await open('[aria-label="添加图片（轮播图）"]')
     await open('[aria-label="详情图0张"]')
     await open('input[aria-label="商品分类"]')
     await m.top().find('[aria-label="多规格设置"]').trigger('click')
@@ -275,8 +275,8 @@ describe('an existing goods', () => {
       },
     })
     expect(m.top().findAll('img[alt^="轮播图"]')).toHaveLength(5)
-    expect(m.top().find('[aria-label="添加轮播图"]').exists()).toBe(false)
-    expect(m.top().find('[aria-label="添加详情图"]').exists()).toBe(true)
+    expect(m.top().find('[aria-label="添加图片（轮播图）"]').exists()).toBe(false)
+    expect(m.top().find('[aria-label="添加图片（详情图）"]').exists()).toBe(true)
     await save(m)
     expect(saved(m)[0].listPic.map((p) => p.picAddr)).toEqual(['/files/s0.png', '/files/s1.png', '/files/s2.png', '/files/s3.png', '/files/s4.png', '/files/d.png'])
   })

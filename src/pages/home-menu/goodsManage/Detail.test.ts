@@ -105,7 +105,7 @@ function detailTile(m: Mounted) {
 }
 
 async function upload(m: Mounted, wait = 0) {
-  await m.top().find('[aria-label="上传图片"]').trigger('click')
+  await m.top().find('.upload-images').trigger('click')
   await m.flush()
   if (wait) {
     await new Promise((r) => setTimeout(r, wait))

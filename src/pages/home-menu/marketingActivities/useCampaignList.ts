@@ -24,8 +24,8 @@ export function useCampaignList(kind: CampaignKind) {
 
   const list = usePagedList<CampaignRow, ListPage>({
     pageSize: 10,
-    reloadWaitMs: settings.pullDownWaitMs,
-    emptyBeforeWait: settings.emptyOnRefresh,
+    reloadDelay: settings.pullDownWaitMs,
+    emptyBeforeDelay: settings.emptyOnRefresh,
     fetch: (pageNum, pageSize) => settings.fetch(status.value, pageNum, pageSize),
     // The present moment is read once per answer, when it is taken in.
     rows: (page) => campaignRows(settings, page?.rows ?? [], nowSeconds()),

@@ -1,0 +1,31 @@
+// The bank branch picker's search: nothing is loaded until the merchant searches; a search (its
+// text may be empty) starts again from page 1, ten branches a page, and an answer to a search
+// that was replaced meanwhile is dropped.
+import { ref } from 'vue'
+import { payMentApi, type BankBranch } from '@/common/api/payMentApi'
+import { usePagedList } from '@/composables/usePagedList'
+
+export const BRANCH_PAGE_SIZE = 10
+export const BRANCH_PLACEHOLDER = '请输入银行名称'
+export const BRANCH_EMPTY_TEXT = '没有搜索到相关银行'
+
+export function useBranchSearch() {
+  const keywords = ref('')
+  const list = usePagedList<BankBranch, BankBranch[]>({
+    pageSize: BRANCH_PAGE_SIZE,
+    fetch: (pageNum, pageSize) => payMentApi.bankInfo({ keywords: keywords.value, pageNum, pageSize }),
+    rows: (answer) => (Array.isArray(answer) ? answer : []),
+  })
+
+  function search(text: string): Promise<void> {
+    keywords.value = text ?? ''
+    return list.reload()
+  }
+
+  /** The next page; nothing before the first search. */
+  function loadMore(): Promise<void> {
+    return list.status.value === 'idle' ? Promise.resolve() : list.loadMore()
+  }
+
+  return { ...list, keywords, search, loadMore }
+}
