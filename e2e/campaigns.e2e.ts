@@ -1,8 +1,8 @@
 import fs from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN, type Demo } from './support'
+import { test, expect, expectAccessible, expectRoute, topPage, DEMO_TOKEN, type Demo } from './support'
+import { AREA, fillRow as field, openMarketingMenu, pickEndNextYear, tapRow as row } from './marketing'
 
-const AREA = 'pages/home-menu/marketingActivities'
 const LIST = '/api/mktcampaign/queryMktFlashSale'
 const SAVE = '/api/mktcampaign/saveMktFlashSale'
 const DEL = '/api/mktcampaign/deleteMktFlashSaleById'
@@ -12,11 +12,7 @@ const DRAW = '/apis/file/picturesDrawing'
 const PICTURE = { name: 'zuyu.png', mimeType: 'image/png', buffer: fs.readFileSync('public/static/demo/goods/zuyu.png') }
 
 async function openList(page: Page, tool: '秒杀' | '团购') {
-  await loggedIn(page)
-  await page.goto('/')
-  await expectRoute(page, 'pages/home/HomeVC')
-  await page.getByRole('button', { name: '营销工具' }).first().click()
-  await expectRoute(page, `${AREA}/MarketingMenuVC`)
+  await openMarketingMenu(page)
   await topPage(page).getByRole('button', { name: tool }).click()
   await expectRoute(page, tool === '秒杀' ? `${AREA}/seckill/SeckillIndex` : `${AREA}/group/GroupIndex`)
   await expect(tabs(page).first()).not.toHaveText('进行中(0)')
@@ -30,14 +26,6 @@ const pageOnes = async (demo: Demo) => (await demo.log(LIST)).filter((l) => l.qu
 async function menu(page: Page, name: string, entry: string) {
   await card(page, name).getByRole('button', { name: `${name}的操作` }).click()
   await card(page, name).getByRole('menuitem', { name: entry }).click()
-}
-
-async function row(page: Page, label: string) {
-  await topPage(page).locator(`input[aria-label="${label}"]`).click({ force: true })
-}
-
-async function field(page: Page, label: string, value: string) {
-  await topPage(page).locator(`input[aria-label="${label}"]`).fill(value)
 }
 
 /** A campaign's id, asked from the back-end as a test would. */
@@ -85,14 +73,7 @@ test('a new flash sale with a picked goods, discount 85 and two levels; the list
   await field(page, '发放数量', '20')
   await field(page, '秒杀折扣', '85')
 
-  await row(page, '结束时间')
-  const picker = page.locator('.date-time-picker')
-  const next = String(new Date().getFullYear() + 1)
-  await picker.locator('.van-picker-column').first().getByText(next, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确定' }).click()
-  await expect(topPage(page).locator('input[aria-label="结束时间"]')).toHaveValue(new RegExp(`^${next}-`))
-  await expect(picker).toBeHidden()
+  await pickEndNextYear(page)
 
   await row(page, '适用对象')
   await page.getByRole('button', { name: '指定会员级别' }).click()

@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN, type Demo } from './support'
+import { test, expect, expectAccessible, expectRoute, topPage, DEMO_TOKEN, type Demo } from './support'
+import { AREA, fillRow as field, openMarketingMenu as openMenu, pickEndNextYear, tapRow as row } from './marketing'
 
-const MENU = 'pages/home-menu/marketingActivities/MarketingMenuVC'
-const LIST = 'pages/home-menu/marketingActivities/coupon/CouponListVc'
-const EDITOR = 'pages/home-menu/marketingActivities/coupon/AddCouponVC'
-const LEVELS = 'pages/home-menu/marketingActivities/seckill/MemberLevel'
+const LIST = `${AREA}/coupon/CouponListVc`
+const EDITOR = `${AREA}/coupon/AddCouponVC`
+const LEVELS = `${AREA}/seckill/MemberLevel`
 const QUERY = '/api/mktcoupon/queryMktCouponByType'
 const SAVE = '/api/mktcoupon/saveMktCoupon'
 const BY_ID = '/api/mktcoupon/queryMktCouponByid'
 const DELETE = '/api/mktcoupon/deleteMktCoupon'
-
-async function openMenu(page: Page) {
-  await loggedIn(page)
-  await page.goto('/')
-  await expectRoute(page, 'pages/home/HomeVC')
-  await page.getByRole('button', { name: '营销工具' }).first().click()
-  await expectRoute(page, MENU)
-}
 
 async function openCoupons(page: Page) {
   await openMenu(page)
@@ -27,34 +19,13 @@ async function openCoupons(page: Page) {
 
 const tabs = (page: Page) => topPage(page).getByRole('tab')
 const card = (page: Page, name: string) => topPage(page).locator('.coupon-list__cell', { has: page.locator('.coupon-card__name', { hasText: name }) })
-const pageOnes = async (demo: Demo) => (await demo.log(QUERY)).filter((l) => l.query.pageNum === '1').map((l) => l.query)
+/** The list's loads of page 1 (the test's own look-ups ask for pages of 100). */
+const pageOnes = async (demo: Demo) => (await demo.log(QUERY)).filter((l) => l.query.pageNum === '1' && l.query.pageSize === '10').map((l) => l.query)
 
 /** A seeded coupon's id, asked from the back-end as a test would. */
 async function couponId(page: Page, name: string): Promise<number> {
   const res = await page.request.get(QUERY, { params: { pageNum: 1, pageSize: 100, couponType: 0 }, headers: { Token: DEMO_TOKEN } })
   return (await res.json()).data.mktcouponInfo.list.find((c: { labelName: string }) => c.labelName === name).id
-}
-
-/** Taps a form row that opens a picker (its input cannot be typed into). */
-async function row(page: Page, label: string) {
-  await topPage(page).locator(`input[aria-label="${label}"]`).click({ force: true })
-}
-
-async function field(page: Page, label: string, value: string) {
-  await topPage(page).locator(`input[aria-label="${label}"]`).fill(value)
-}
-
-/** Sets the end a year after the start through the date-time picker. */
-async function pickEndNextYear(page: Page) {
-  await row(page, '结束时间')
-  const picker = page.locator('.date-time-picker')
-  await expect(picker).toBeVisible()
-  const next = String(new Date().getFullYear() + 1)
-  await picker.locator('.van-picker-column').first().getByText(next, { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确定' }).click()
-  await expect(topPage(page).locator('input[aria-label="结束时间"]')).toHaveValue(new RegExp(`^${next}-`))
-  await expect(picker).toBeHidden()
 }
 
 /** Swipes a card to the left, as a finger would, to reveal its "删除". */
@@ -113,7 +84,7 @@ test('a new discount coupon for picked levels sends the typed values and the lev
 
   await row(page, '使用场景')
   await page.getByRole('button', { name: '到店' }).click()
-  await topPage(page).locator('.editor-bar').getByRole('button', { name: '确定' }).click()
+  await topPage(page).locator('.confirm-bar').getByRole('button', { name: '确定' }).click()
   await expectRoute(page, LIST)
   const [save] = await demo.waitFor(SAVE)
   expect(save.body).toMatchObject({ id: '', couponType: 2, usedAmount: '30', discountAmount: '85', safetyAmount: '', publishCnt: '200', grantCust: '7,5', usedCustlv: 'ALL', useScene: '2', limitedCnt: '1' })
@@ -131,7 +102,7 @@ test('an edited amount-off coupon goes back with its id and every untouched fiel
   const [loaded] = await demo.waitFor(BY_ID)
   expect(loaded.query).toEqual({ couponId: String(id) })
   const record = (await (await page.request.get(BY_ID, { params: { couponId: id }, headers: { Token: DEMO_TOKEN } })).json()).data.mktCoupon
-  await topPage(page).locator('.editor-bar').getByRole('button', { name: '确定' }).click()
+  await topPage(page).locator('.confirm-bar').getByRole('button', { name: '确定' }).click()
   await expectRoute(page, LIST)
   const [save] = await demo.waitFor(SAVE)
   const { usedCnt: _used, ...untouched } = record
@@ -170,7 +141,7 @@ test('an editor whose coupon did not load sends nothing on "确定"', async ({ p
   await expectRoute(page, EDITOR)
   await demo.waitFor(BY_ID)
   await field(page, '优惠名称', '推拿满128减28')
-  await topPage(page).locator('.editor-bar').getByRole('button', { name: '确定' }).click()
+  await topPage(page).locator('.confirm-bar').getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('优惠券信息加载失败，请返回重试')).toBeVisible()
   expect(await demo.log(SAVE)).toEqual([])
 })

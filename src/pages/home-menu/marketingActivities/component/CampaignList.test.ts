@@ -36,7 +36,7 @@ async function chooseTab(m: Mounted, index: number) {
 }
 
 async function menu(m: Mounted, name: string, entry: string) {
-  await card(m, name).find('.campaign-card__dots').trigger('click')
+  await card(m, name).find('.card-menu__dots').trigger('click')
   await card(m, name).findAll('[role="menuitem"]').find((e) => e.text() === entry)!.trigger('click')
   await m.flush()
 }
@@ -107,7 +107,7 @@ describe('the cards', () => {
 
   it('keep one menu open at a time; the same button closes it', async () => {
     const m = await open()
-    const dots = (name: string) => card(m, name).find('.campaign-card__dots')
+    const dots = (name: string) => card(m, name).find('.card-menu__dots')
     await dots('菊花茶限时秒杀').trigger('click')
     await dots('热敷贴 会员秒杀').trigger('click')
     expect(top(m).findAll('[role="menu"]')).toHaveLength(1)

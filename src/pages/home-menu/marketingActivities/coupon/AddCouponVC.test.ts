@@ -20,7 +20,7 @@ const couponId = (name: string) => seedMarketing().coupons.find((c) => c.labelNa
 
 /** The title bar's "确定". */
 async function save(m: Mounted) {
-  await top(m).find('.editor-bar__sure').trigger('click')
+  await top(m).find('.confirm-bar__sure').trigger('click')
   await m.flush()
 }
 
