@@ -42,6 +42,8 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A consultation template was saved or copied: the template list reloads; the text only says why. */
+  addTemp: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents
