@@ -33,17 +33,17 @@ async function scrollToEnd(page: Page) {
 }
 
 test.describe('the statistics home', () => {
-  test('zeros before the answers, then the seeded figures; the member periods and their captions', async ({ page, demo }) => {
+  test('"--" before the answers, then the seeded figures; the member periods and their captions', async ({ page, demo }) => {
     await page.clock.setFixedTime(AT_FIRST)
     await demo.fault([MEMBERS, SALES, RECEIPTS].map((path) => ({ path, delay: 1500, times: 1 })))
     await openStatistics(page)
-    await expect(figure(page, 'todaySalesAmount')).toHaveText('0.00')
-    await expect(figure(page, 'receiptsSum')).toHaveText('0.00')
-    await expect(figure(page, 'bmTotal')).toHaveText('0')
+    await expect(figure(page, 'todaySalesAmount')).toHaveText('--')
+    await expect(figure(page, 'receiptsSum')).toHaveText('--')
+    await expect(figure(page, 'bmTotal')).toHaveText('--')
     await expect(figure(page, 'bmTotal')).toHaveText('183')
     await expect(figure(page, 'todayOrderTotal')).toHaveText('27')
     await expect(figure(page, 'todaySalesAmount')).toHaveText('3268.50')
-    await expect(figure(page, 'receiptsSum')).not.toHaveText('0.00')
+    await expect(figure(page, 'receiptsSum')).not.toHaveText('--')
     const members = block(page, '会员统计')
     await expect(members).toContainText('数据截止 2025/01/02 09:05:07')
     await expectAccessible(page, 'the statistics home')

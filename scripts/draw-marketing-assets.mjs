@@ -1,6 +1,7 @@
 // Draws the pictures of the marketing pages (the tool icons of the marketing menu, the expired
-// coupon's seal, the member-level and member-type marks, the tick, the empty picker and the
-// campaign picture's placeholder) from SVG into PNG files with Chromium.
+// coupon's seal, the member-level and member-type marks, the empty picker and the campaign
+// picture's placeholder) from SVG into PNG files with Chromium. The tick and circle of the choice
+// rows are the shop settings' (draw-shop-assets.mjs).
 // Run: node scripts/draw-marketing-assets.mjs   (needs Chromium and a CJK font; see README)
 import { drawSvgAssets } from './svgAssets.mjs'
 
@@ -46,9 +47,6 @@ const seal = svg(
 // Member-level row mark: a gold crown in a round badge.
 const crown = (bg, fg) => svg(82, 82, `<circle cx="41" cy="41" r="41" fill="${bg}"/><path d="M20 54l-3-24 13 10 11-17 11 17 13-10-3 24z" fill="${fg}"/><rect x="20" y="57" width="42" height="6" rx="3" fill="${fg}"/><circle cx="41" cy="42" r="3.5" fill="${bg}"/>`)
 
-// The tick of a chosen row.
-const tick = svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${accent}"/><path d="M14 24.5l7 7 13-14" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`)
-
 // The member-type checklist without rows: an empty card with a crown outline.
 const noTypes = svg(
   320,
@@ -68,7 +66,6 @@ await drawSvgAssets([
   ['static/marketIMgs/coupon/overdue_seal.png', seal, 200, 200],
   ['static/marketIMgs/member_grade_icon_2.png', crown('#FFF3E8', '#F39B12'), 96, 96],
   ['static/home_imge/customer_imge/member_grade_icon_1.png', crown('#FFF6E0', '#E8A317'), 164, 164],
-  ['static/icon_imge/icon_radio.png', tick, 48, 48],
   ['static/marketIMgs/default_img_7.png', noTypes, 320, 240],
   ['static/marketIMgs/photo_1.png', photo, 240, 240],
 ])

@@ -5,6 +5,7 @@ import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { MemberType } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
+import type { PlatformMerchant } from '@/common/api/renovationApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -23,10 +24,16 @@ export interface PageEvents {
   swipeImg: [list: ProductPicture[]]
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
-  /** Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. */
-  refreshList: [reason?: string | { msg: string }]
+  /**
+   * Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. The
+   * merchant picker sends the picked merchants under this name instead, which only the
+   * recommended-merchants page takes.
+   */
+  refreshList: [payload?: string | { msg: string } | PlatformMerchant[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
+  /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
+  querySys: [reason?: string]
   /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
   /** The member-level picker's choice: the levels and their names, never empty. */

@@ -29,9 +29,9 @@ describe('the statistics home', () => {
     expect([m.calls(MEMBERS).length, m.calls(SALES).length, m.calls(RECEIPTS).length]).toEqual([1, 1, 1])
   })
 
-  it('shows zeros until the answers arrive', async () => {
+  it('shows "--" until the answers arrive, never a zero the shop did not have', async () => {
     const m = await mountPage(HOME, {}, { backend: (b) => [MEMBERS, SALES, RECEIPTS].forEach((path) => b.addFault({ path, delay: 150 })) })
-    expect([value(m, 'bmTotal'), value(m, 'todayOrderTotal'), value(m, 'todaySalesAmount'), value(m, 'custNum'), value(m, 'receiptsSum')]).toEqual(['0', '0', '0.00', '0', '0.00'])
+    expect([value(m, 'bmTotal'), value(m, 'todayOrderTotal'), value(m, 'todaySalesAmount'), value(m, 'custNum'), value(m, 'receiptsSum')]).toEqual(['--', '--', '--', '--', '--'])
     await wait(200)
     await m.flush()
     expect(value(m, 'bmTotal')).toBe('183')

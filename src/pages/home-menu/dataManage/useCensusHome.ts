@@ -21,9 +21,10 @@ async function latestInto<T>(latest: ReturnType<typeof useLatest>, ask: () => Pr
 
 export function useCensusHome() {
   const memberCurrent = ref(0)
-  const memberModel = ref<MemberCensus>({ bmTotal: 0, abmTotal: 0, abcmTotal: 0 })
-  const saleModel = ref<SalesSummary>({ todayOrderTotal: 0, todaySalesAmount: 0 })
-  const sqrModel = ref<NonmemberReceipts>({ custNum: 0, receiptsSum: 0 })
+  // Until its first answer a figure is not known, and reads "--" rather than a zero the shop never had.
+  const memberModel = ref<Partial<MemberCensus>>({})
+  const saleModel = ref<Partial<SalesSummary>>({})
+  const sqrModel = ref<Partial<NonmemberReceipts>>({})
   const lineText = ref(timeCaption())
   const lineText1 = ref(timeCaption())
   const members = useLatest()
