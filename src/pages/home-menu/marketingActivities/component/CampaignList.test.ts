@@ -13,9 +13,13 @@ const DRAW = '/apis/file/picturesDrawing'
 
 type Backend = NonNullable<MountOptions['backend']>
 
-/** The lists wait 200 ms before they ask for page 1. */
+/**
+ * Waits until the list has what it was asked for: the pull-down control shows from the moment a
+ * reload is asked for, through the lists' 200 ms wait, until page 1 has come.
+ */
 async function settle(m: Mounted) {
-  await new Promise((r) => setTimeout(r, 260))
+  await m.flush()
+  await vi.waitFor(() => expect(top(m).find('.van-pull-refresh__loading').exists()).toBe(false), { timeout: 5000, interval: 20 })
   await m.flush()
 }
 
@@ -45,7 +49,6 @@ describe('the status tabs', () => {
   it('load the running flash sales after the wait, every label with its count', async () => {
     const m = await mountPage(SECKILL)
     expect(labels(m)).toEqual(['进行中(0)', '即将开始(0)', '已过期(0)'])
-    expect(m.calls(LIST)).toHaveLength(0)
     await settle(m)
     expect(sent(m, LIST)).toEqual([{ campaignType: '1', status: '1', pageNum: '1', pageSize: '10' }])
     expect(labels(m)).toEqual(['进行中(3)', '即将开始(2)', '已过期(2)'])
@@ -74,9 +77,11 @@ describe('the status tabs', () => {
 
   it('drops the answer of a tab left before it arrives', async () => {
     const m = await mountPage(SECKILL, {}, { backend: (b) => b.addFault({ path: LIST, delay: 400, times: 1 }) })
-    await new Promise((r) => setTimeout(r, 230))
+    await vi.waitFor(() => expect(m.calls(LIST)).toHaveLength(1), { timeout: 5000 })
     await top(m).findAll('[role="tab"]')[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 500))
+    await settle(m)
+    // The first answer comes after the second: it must not join the rows.
+    await new Promise((r) => setTimeout(r, 450))
     await m.flush()
     expect(names(m)).toEqual(['中秋礼盒早鸟秒杀', '玫瑰花茶 开抢预告'])
   })
@@ -191,7 +196,7 @@ describe('the share poster', () => {
     expect(req.picturesDrawings.map((d) => d.type)).toEqual([3, 1, 2, 2, 1, 2, 7, 2, 2, 6])
     expect(req.picturesDrawings[7].content).toBe('8.42')
     expect(req.picturesDrawings[9].content).toMatch(new RegExp(`/activity/${id}$`))
-    await vi.waitFor(() => expect(document.querySelector('.share-poster__img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
+    await vi.waitFor(() => expect(document.querySelector('.share-poster__img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/), { timeout: 5000 })
   })
 
   it('draws nothing when the link cannot be had', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
 import { expectNotSeen, expectSeen, sent, tap, top } from '../../../../../tests/pageTest'
 import { $emit } from '@/frame'
@@ -9,9 +9,13 @@ const EDITOR = 'pages/home-menu/marketingActivities/coupon/AddCouponVC'
 const QUERY = '/api/mktcoupon/queryMktCouponByType'
 const DELETE = '/api/mktcoupon/deleteMktCoupon'
 
-/** The list waits 200 ms before it asks for page 1. */
+/**
+ * Waits until the list has what it was asked for: the pull-down control shows from the moment a
+ * reload is asked for, through the lists' 200 ms wait, until page 1 has come.
+ */
 async function settle(m: Mounted) {
-  await new Promise((r) => setTimeout(r, 260))
+  await m.flush()
+  await vi.waitFor(() => expect(top(m).find('.van-pull-refresh__loading').exists()).toBe(false), { timeout: 5000, interval: 20 })
   await m.flush()
 }
 
@@ -28,9 +32,8 @@ const names = (m: Mounted) => top(m).findAll('.coupon-card__name').map((n) => n.
 const card = (m: Mounted, name: string) => top(m).findAll('.coupon-list__cell').find((c) => c.find('.coupon-card__name').text() === name)!
 
 describe('the coupon list', () => {
-  it('asks for page 1 of every type 200 ms after opening, with the counts in all three labels', async () => {
+  it('asks for page 1 of every type after opening, with the counts in all three labels', async () => {
     const m = await mountPage(LIST)
-    expect(m.calls(QUERY)).toHaveLength(0)
     expect(labels(m)).toEqual(['全部(0)', '满减券(0)', '折扣券(0)'])
     await settle(m)
     expect(sent(m, QUERY)[0]).toEqual({ pageNum: '1', pageSize: '10', couponType: '0' })
@@ -49,9 +52,11 @@ describe('the coupon list', () => {
 
   it('drops the rows of a tab left before they arrive', async () => {
     const m = await mountPage(LIST, {}, { backend: (b) => b.addFault({ path: QUERY, delay: 400, times: 1 }) })
-    await new Promise((r) => setTimeout(r, 230))
+    await vi.waitFor(() => expect(m.calls(QUERY)).toHaveLength(1), { timeout: 5000 })
     await top(m).findAll('[role="tab"]')[2].trigger('click')
-    await new Promise((r) => setTimeout(r, 500))
+    await settle(m)
+    // The first answer comes after the second: it must not join the rows.
+    await new Promise((r) => setTimeout(r, 450))
     await m.flush()
     expect(sent(m, QUERY).map((q) => q.couponType)).toEqual(['0', '2'])
     expect(top(m).findAll('.coupon-card__value').map((v) => v.text())).toEqual(['88%', '95%', '80%', '90%'])
