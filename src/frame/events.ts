@@ -51,6 +51,10 @@ export interface PageEvents {
   updataOverTimeOrder: [reason?: string]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
+  /** A template's packages or settings were saved: the template list reloads; the text only says why. */
+  refreshPack: [reason?: string]
+  /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
+  refreshBoxList: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents
