@@ -3,6 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { RechargePlan } from '@/common/api/vipApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -27,6 +28,10 @@ export interface PageEvents {
   customerType: [reason?: string]
   /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
+  /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
+  'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
+  /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
+  viplev: [payload: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
