@@ -3,6 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { PlatformMerchant } from '@/common/api/renovationApi'
 import type { RechargePlan } from '@/common/api/vipApi'
 
 export interface PageEvents {
@@ -22,10 +23,15 @@ export interface PageEvents {
   swipeImg: [list: ProductPicture[]]
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
-  /** Whatever list listens reloads; the text only says why. */
-  refreshList: [reason?: string]
+  /**
+   * Whatever list listens reloads; the text only says why. The merchant picker sends the picked
+   * merchants under this name instead, which only the recommended-merchants page takes.
+   */
+  refreshList: [payload?: string | PlatformMerchant[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
+  /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
+  querySys: [reason?: string]
   /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
   /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
@@ -39,6 +45,8 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A consultation template was saved or copied: the template list reloads; the text only says why. */
+  addTemp: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents
