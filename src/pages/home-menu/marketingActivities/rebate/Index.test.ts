@@ -33,7 +33,7 @@ describe('the rebate scheme list', () => {
   it('without schemes shows the picture, "暂无返利活动" and the button, and no footer', async () => {
     const m = await open((b) => fixtures['rebate-none'](b.db, {}))
     expectSeen(m, '暂无返利活动', '新建返利模式')
-    expect(top(m).find('.rebate-list__empty-picture').attributes('src')).toBe('/static/def_imge/def_pages.png')
+    expect(top(m).find('.rebate-empty__picture').attributes('src')).toBe('/static/def_imge/def_pages.png')
     expect(footer(m).exists()).toBe(false)
   })
 

@@ -16,8 +16,8 @@ describe('the recharge-plan picker', () => {
   it('lists every plan with its picture, none ticked, and counts the ticks as they change', async () => {
     const m = await open()
     expect(m.calls(REBATE.PLANS)).toHaveLength(1)
-    expect(top(m).findAll('.plan-pick__name').map((n) => n.text())).toEqual(['充300送30', '充500送80', '充1000送200'])
-    expect(top(m).find('.plan-pick__icon').attributes('src')).toBe('/static/icon_imge/icon_wallet.png')
+    expect(top(m).findAll('.pick-row__name').map((n) => n.text())).toEqual(['充300送30', '充500送80', '充1000送200'])
+    expect(top(m).find('.pick-row__icon').attributes('src')).toBe('/static/icon_imge/icon_wallet.png')
     expect([ticked(m), count(m)]).toEqual([[], '已选0个充值'])
     await tap(m, '充1000送200')
     await tap(m, '充300送30')
@@ -75,7 +75,7 @@ describe('the member-level picker', () => {
     ['9', []],
   ])('for a row of level %j ticks %o', async (custType, names) => {
     const m = await open({ custType })
-    expect(top(m).findAll('.level-pick__name').map((n) => n.text())).toEqual(['普通会员', '银卡会员', '金卡养生尊享会员'])
+    expect(top(m).findAll('.pick-row__name').map((n) => n.text())).toEqual(['普通会员', '银卡会员', '金卡养生尊享会员'])
     expect(ticked(m)).toEqual(names)
   })
 
@@ -93,6 +93,6 @@ describe('the member-level picker', () => {
   ])('%s shows the empty picture and where to add types', async (_, backend) => {
     const m = await open({ custType: '' }, backend)
     expectSeen(m, '暂无会员等级', '请到【客户管理】- 【会员类别】新增')
-    expect(top(m).find('.level-pick__empty-picture').attributes('src')).toBe('/static/def_imge/def_pages.png')
+    expect(top(m).find('.rebate-empty__picture').attributes('src')).toBe('/static/def_imge/def_pages.png')
   })
 })

@@ -22,7 +22,7 @@ export function useSchemeEditor() {
   const shell = editorShell()
   const settingsApi = useSchemeSettings(sheet, shell.settings)
   const { settings } = settingsApi
-  const rowsApi = useSchemeRows(
+  const rowsForm = useSchemeRows(
     sheet,
     () => settings.value.scheme.schemeType,
     () => settings.value.scheme.calcType,
@@ -37,7 +37,7 @@ export function useSchemeEditor() {
       if (!scheme || typeof scheme !== 'object') return
       const filled = editorFill(scheme, levelEntries(Array.isArray(types) ? types : []))
       settings.value = filled.settings
-      rowsApi.rows.value = filled.rows
+      rowsForm.rows.value = filled.rows
       loaded.value = true
     } catch (e) {
       // The client has shown why; the page keeps its empty fields and refuses to save.
@@ -47,7 +47,7 @@ export function useSchemeEditor() {
 
   function submit() {
     if (busy.value) return
-    const out = editorSave(settings.value, rowsApi.rows.value, loaded.value)
+    const out = editorSave(settings.value, rowsForm.rows.value, loaded.value)
     if (!out.ok) return out.messages.forEach(toast)
     void run(async () => {
       try {
@@ -66,6 +66,5 @@ export function useSchemeEditor() {
     if (id) void load(id)
   })
 
-  const { change: changeRow, ...rows } = rowsApi
-  return { sheet, ...settingsApi, ...rows, changeRow, loaded, busy, submit }
+  return { sheet, ...settingsApi, rowsForm, loaded, busy, submit }
 }
