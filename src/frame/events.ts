@@ -4,6 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { DefaultBank } from '@/common/api/bankApi'
 import type { RechargePlan } from '@/common/api/vipApi'
 
 export interface PageEvents {
@@ -47,6 +48,12 @@ export interface PageEvents {
   updataOverTimeOrder: [reason?: string]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
+  /** A template's packages or settings were saved: the template list reloads; the text only says why. */
+  refreshPack: [reason?: string]
+  /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
+  refreshBoxList: [reason?: string]
+  /** The bank list's choice for the card being bound (its name is shown only, never sent). */
+  refreshBankName: [bank: DefaultBank]
 }
 
 export type PageEventName = keyof PageEvents
