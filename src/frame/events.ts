@@ -3,6 +3,8 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { DeliveryCompany } from '@/common/api/orderApi'
+import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -30,6 +32,12 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A shipment went out: an order detail below the shipping form goes back. */
+  detialBack: [reason?: string]
+  /** The delivery hub's company chooser: the chosen company, whole. */
+  upCompany: [msg: DeliveryCompany]
+  /** The delivery hub's address form: the sender's or the recipient's name, phone and address. */
+  upDeliverAddress: [msg: DeliveryAddressForm]
 }
 
 export type PageEventName = keyof PageEvents
