@@ -25,7 +25,7 @@ const ids = (o: Order) => o.orderItems.map((l) => l.orderItemId)
 const bottom = (m: Mounted, i: number) => cards(m)[i].find('.order-card__bottom')
 const bottomButtons = (m: Mounted, i: number) => (bottom(m, i).exists() ? bottom(m, i).findAll('button').map((b) => b.text()) : [])
 /** The first card on the page of a status whose order matches. */
-const cardOf = (m: Mounted, status: number, match: (o: Order) => boolean) => seeded[status].findIndex(match)
+const cardOf = (status: number, match: (o: Order) => boolean) => seeded[status].findIndex(match)
 
 async function showTab(m: Mounted, text: string) {
   const tab = top(m).findAll('[role="tab"]').find((t) => t.text() === text)!
@@ -150,7 +150,7 @@ describe('the take-out list', () => {
   it('"已送达" on a self-delivered order asks, then confirms it by its bill', async () => {
     const m = await openHost(1)
     await showTab(m, '发货中')
-    const i = cardOf(m, 2, (o) => Number(o.dispSelf) === 1)
+    const i = cardOf(2, (o) => Number(o.dispSelf) === 1)
     expectSeen(m, '商家自送')
     await tapOnCard(m, i, '已送达')
     expectSeen(m, '您确定该订单已送达了吗？')
@@ -184,11 +184,11 @@ describe('the take-out list', () => {
   it('"查询物流" without a waybill number says so and opens nothing; with one it opens the take-out tracking', async () => {
     const m = await openHost(1)
     await showTab(m, '发货中')
-    const none = cardOf(m, 2, (o) => Number(o.dispSelf) !== 1 && !o.billNo)
+    const none = cardOf(2, (o) => Number(o.dispSelf) !== 1 && !o.billNo)
     await tapOnCard(m, none, '查询物流')
     expect(toasts(m)).toContain('暂无物流信息')
     expect(currentPage()?.path).toBe('pages/home-menu/orderManage/OrderList')
-    const withNo = cardOf(m, 2, (o) => Number(o.dispSelf) !== 1 && !!o.billNo)
+    const withNo = cardOf(2, (o) => Number(o.dispSelf) !== 1 && !!o.billNo)
     await tapOnCard(m, withNo, '查询物流')
     expect(currentPage()?.path).toBe('pages/home-menu/orderManage/Logistics')
     expect(currentPage()?.query).toEqual({ type: '1', billNo: seeded[2][withNo].billNo })
