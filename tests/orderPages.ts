@@ -81,10 +81,8 @@ export const ORDER_LIST = '/api/orderPublic/orderList'
 
 /** Taps a button of one line of a card (or of a detail page's goods). */
 export async function tapOnLine(m: Mounted, scope: DOMWrapper<Element>, line: number, text: string): Promise<void> {
-  const b = scope
-    .findAll('.order-lines__line')
-    [line]?.findAll('.order-lines__actions button')
-    .find((x) => x.text() === text)
+  const row = scope.findAll('.order-lines__line')[line]
+  const b = row?.findAll('.order-lines__actions button').find((x) => x.text() === text)
   if (!b) throw new Error(`no "${text}" on line ${line}`)
   await b.trigger('click')
   await m.flush()
