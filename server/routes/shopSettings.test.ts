@@ -113,9 +113,9 @@ describe('demo shop settings: delivery companies', () => {
 
   it.each([
     [{ logisticsType: 'DISP', basCompIdList: [203, '201'] }, 1, ['闪送', '达达快送']],
-    [{ logisticsType: 'DISP', basCompIdList: [] }, 0, ['达达快送']],
-    [{ logisticsType: 'DISP', basCompIdList: [101] }, 0, ['达达快送']],
-    [{ logisticsType: 'FAST', basCompIdList: [201] }, 0, ['达达快送']],
+    [{ logisticsType: 'DISP', basCompIdList: [] }, 0, ['达达快送', '顺丰同城急送', '闪送']],
+    [{ logisticsType: 'DISP', basCompIdList: [101] }, 0, ['达达快送', '顺丰同城急送', '闪送']],
+    [{ logisticsType: 'FAST', basCompIdList: [201] }, 0, ['达达快送', '顺丰同城急送', '闪送']],
   ])('basCompSet %o answers %i and leaves %o', async (params, code, names) => {
     const { call, data } = backend()
     expect((await call('POST', '/api/delivery/basCompSet', params)).returnCode).toBe(code)
