@@ -23,6 +23,7 @@ export interface Db {
   orders: OrdersData
   /** The platform's other merchants, malls, delivery companies and label pool. */
   platform: PlatformData
+  /** Each shop's settings, the delivery companies it ships with included. */
   shopSettings: ShopSettingsData
   /** Storefront templates and their packages. */
   decorate: DecorateData

@@ -68,7 +68,7 @@ export function companyRecord(row: { id: number; compName: string; compCode: str
 
 /**
  * The companies a shop ships with, of one kind, in the order it chose them: its chosen ids over
- * the platform's offer. The company settings, the order pages and the delivery hub read this one
+ * the platform's offer. The company pages, the order pages and the delivery hub all read this one
  * store; an id the platform no longer offers is left out.
  */
 export function shopCompanies(db: Db, account: string | undefined, kind: Kind): CompanyRow[] {

@@ -5,6 +5,7 @@ import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { DeliveryCompany } from '@/common/api/orderApi'
 import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
+import type { PlatformMerchant } from '@/common/api/renovationApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -23,8 +24,17 @@ export interface PageEvents {
   swipeImg: [list: ProductPicture[]]
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
-  /** Whatever list listens reloads; the text only says why. */
-  refreshList: [reason?: string]
+  /**
+   * Whatever list listens reloads; the text only says why. The merchant picker sends the picked
+   * merchants under this name instead, which only the recommended-merchants page takes.
+   */
+  refreshList: [payload?: string | PlatformMerchant[]]
+  /** A member type was saved: the type list reloads; the text only says why. */
+  customerType: [reason?: string]
+  /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
+  querySys: [reason?: string]
+  /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
+  refLabel: [reason?: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
@@ -38,6 +48,8 @@ export interface PageEvents {
   upCompany: [msg: DeliveryCompany]
   /** The delivery hub's address form: the sender's or the recipient's name, phone and address. */
   upDeliverAddress: [msg: DeliveryAddressForm]
+  /** A consultation template was saved or copied: the template list reloads; the text only says why. */
+  addTemp: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents

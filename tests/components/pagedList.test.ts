@@ -58,6 +58,16 @@ describe('the load-more footer', () => {
     expect(l.more().exists()).toBe(false)
     expect(l.wrapper.find('.van-empty__description').text()).toBe('暂无订单')
     expect(l.wrapper.find('.van-empty__image img').attributes('src')).toBe('/static/def_imge/def_pages.png')
+    // The picture decorates the text; it says nothing of its own.
+    expect(l.wrapper.find('.van-empty__image img').attributes('alt')).toBe('')
+  })
+
+  it('with keepFinishedText the finished line stays', async () => {
+    const l = listWith({ loadMoreTexts: TEXTS, keepFinishedText: true })
+    void l.list.reload()
+    await l.answer([1, 2])
+    expect(l.more().text()).toBe('到底了')
+    expect(l.more().classes()).not.toContain('paged-list__more--done')
   })
 
   it('without load-more texts the finished list keeps its own finished text', async () => {
