@@ -14,7 +14,8 @@ export const OVERTIME_LIST = '/api/overTimeOrder/overTimeList'
 export async function listShown(m: Mounted): Promise<void> {
   await vi.waitFor(() => {
     if (!top(m).find('.order-list, .not-built').exists()) throw new Error('no list yet')
-  }, 5000)
+    // The first list of a run waits for its chunk to be transformed, which a busy machine slows down.
+  }, 12000)
   await m.flush()
 }
 

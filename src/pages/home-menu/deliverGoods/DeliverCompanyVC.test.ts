@@ -40,11 +40,15 @@ describe('the company chooser', () => {
     // The shop has no take-out company yet; the merchant goes and chooses some, then comes back.
     const n = await openChooser({ logisticsType: 'DISP' }, { backend: (b) => b.addFault({ path: LIST, returnCode: 1, data: [], times: 1 }) })
     expectSeen(n, '没有可选的发货公司')
+    expect(n.calls(LIST)).toHaveLength(1)
     await tap(n, '添加发货公司')
     expect(currentPage()?.path).toBe('pages/home-menu/shopmanger/set/DeliveryManageSetVC')
+    // The settings page asks for the companies of its own.
+    const before = n.calls(LIST).length
     await navigateBack()
     await n.flush()
-    expect(n.calls(LIST)).toHaveLength(2)
+    expect(n.calls(LIST)).toHaveLength(before + 1)
+    expect(n.calls(LIST).at(-1)!.query).toEqual({ accountType: '0', logisticsType: 'DISP' })
     expect(rows(n).length).toBeGreaterThan(0)
   })
 
