@@ -62,7 +62,7 @@ test('"查看详情" on the information card opens the full order: consignee, th
   await expect(full.locator('.full-detail__group-title')).toHaveText(['外卖', '到店', '快递'])
   await expect(full.locator('.full-detail__money-row').first()).toHaveText(`商品总额¥${(cents / 100).toFixed(2)}`)
   await expect(full.locator('.full-detail__paid')).toHaveText(new RegExp(`实付金额：¥${mixed!.receipts.replace('.', '\\.')}$`))
-  expect(await full.locator('.full-detail__picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(await full.locator('.order-lines__picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
   await expectAccessible(page, 'the full order detail')
 })
 

@@ -97,7 +97,7 @@ export function lineButtons(scope: DOMWrapper<Element>): string[][] {
 /** The take-out company popup's rows, with whether each is the chosen one. */
 export function companyRows(m: Mounted): { name: string; chosen: boolean }[] {
   return top(m)
-    .findAll('.pop-deliver__row')
+    .findAll('.radio-list__row')
     .map((r) => ({ name: r.text(), chosen: r.attributes('aria-checked') === 'true' }))
 }
 

@@ -9,7 +9,7 @@ const HUB = 'pages/home-menu/deliverGoods/DeliverGoodsMainVC'
 const LIST = '/api/delivery/listLogistics'
 
 const companies = async (logisticsType: string) => (await demoClient().get(LIST, { accountType: 0, logisticsType })).data as { abbName: string }[]
-const rows = (m: Mounted) => top(m).findAll('.company-chooser__row').map((r) => ({ name: r.text(), on: r.attributes('aria-checked') === 'true' }))
+const rows = (m: Mounted) => top(m).findAll('.radio-list__row').map((r) => ({ name: r.text(), on: r.attributes('aria-checked') === 'true' }))
 
 function openChooser(query: Record<string, string>, options: MountOptions = {}) {
   return mountPage(CHOOSER, query, { under: [HUB], ...options })
@@ -29,7 +29,7 @@ describe('the company chooser', () => {
     const [first] = (await demoClient().get(LIST, { accountType: 0, logisticsType: 'EXP' })).data
     const m = await openChooser({ logisticsType: 'EXP' })
     expect(rows(m).every((r) => !r.on)).toBe(true)
-    await top(m).findAll('.company-chooser__row')[0].trigger('click')
+    await top(m).findAll('.radio-list__row')[0].trigger('click')
     await m.flush()
     expect(m.events.filter((e) => e.name === 'upCompany')).toEqual([{ name: 'upCompany', args: [first] }])
     expect(currentPage()?.path).toBe(HUB)

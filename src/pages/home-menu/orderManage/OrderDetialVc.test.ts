@@ -17,7 +17,7 @@ const mixed = db.orders.orders.find((o) => new Set(o.lines.map((l) => l.getType)
 const oddPay = db.orders.orders.find((o) => o.payType === 5)!
 
 const groupTitles = (m: Mounted) => top(m).findAll('.full-detail__group-title').map((t) => t.text())
-const groupItems = (m: Mounted) => top(m).findAll('.full-detail__group').map((g) => g.findAll('.full-detail__name').map((n) => n.text()))
+const groupItems = (m: Mounted) => top(m).findAll('.full-detail__group').map((g) => g.findAll('.order-lines__name').map((n) => n.text()))
 const money = (m: Mounted) => Object.fromEntries(top(m).findAll('.full-detail__money-row').map((r) => [r.find('dt').text(), r.find('dd').text()]))
 const line = (o: Partial<OrderItem>): OrderItem => ({ orderItemId: 1, imageAddr: '/static/x.png', productName: 'x', skuName: '', salePrice: 1, saleCnt: 1, dealMoney: 1, getType: 1, ...o })
 const answer = (order: Partial<Order>) => (b: DemoBackend) => b.addFault({ path: QUERY, returnCode: 1, data: order })
@@ -48,9 +48,9 @@ describe('the full order detail', () => {
     const count = o.orderItems.reduce((n, l) => n + l.saleCnt, 0)
     expect(top(m).find('.full-detail__paid').text()).toBe(`共${count}件商品，实付金额：¥${o.receipts}`)
     expect(top(m).find('.full-detail__info').findAll('dt').map((d) => d.text())).toEqual(['订单号：', '下单时间：', '支付方式：', '备注：'])
-    expect(top(m).find('.full-detail__pay').text()).toBe('线上支付')
-    expect(top(m).find('.full-detail__remark').text()).toBe(o.remark)
-    await top(m).find('.full-detail__copy').trigger('click')
+    expect(top(m).find('.full-detail__info .order-info-rows__pay').text()).toBe('线上支付')
+    expect(top(m).find('.full-detail__info .order-info-rows__remark').text()).toBe(o.remark)
+    await top(m).find('.full-detail__info .order-info-rows__copy').trigger('click')
     await m.flush()
     expect(m.platform.clipboard.copied).toEqual([o.orderNo])
   })
@@ -75,8 +75,8 @@ describe('the full order detail', () => {
     const m = await mountPage(FULL, { id: String(oddPay.id) })
     expect(top(m).find('.consignee').exists()).toBe(false)
     expect(groupTitles(m)).toEqual(['到店', '快递'])
-    expect(top(m).find('.full-detail__pay').text()).toBe('线上支付')
-    const pictures = top(m).findAll('.full-detail__picture').map((i) => i.attributes('src'))
+    expect(top(m).find('.full-detail__info .order-info-rows__pay').text()).toBe('线上支付')
+    const pictures = top(m).findAll('.order-lines__picture').map((i) => i.attributes('src'))
     expect(pictures).toContain('/static/def_imge/def_goods.png')
     expect(pictures.filter((p) => p === '/static/def_imge/def_goods.png')).toHaveLength(oddPay.lines.filter((l) => !l.imageAddr).length)
   })
@@ -93,8 +93,8 @@ describe('the full order detail', () => {
     const m = await mountPage(FULL, { id: '1' }, { backend: answer({ id: 1, orderItems: [line({ salePrice: 0.1, saleCnt: 3 }), line({ salePrice: '0.2', saleCnt: 1 })], couponName: '', receipts: '12.5', payType: '9' }) })
     expect(money(m)).toEqual({ 商品总额: '¥0.50', 运费: '¥0.00', 会员折扣: '- ¥0.00', 优惠金额: '- ¥0.00', 优惠券: '无', 积分抵扣: '- ¥0.00' })
     expect(top(m).find('.full-detail__paid').text()).toBe('共4件商品，实付金额：¥12.5')
-    expect(top(m).findAll('.full-detail__figures').map((f) => f.text())).toEqual(['¥0.1x3', '¥0.2x1'])
-    expect(top(m).find('.full-detail__pay').text()).toBe('线下支付')
+    expect(top(m).findAll('.order-lines__figures').map((f) => f.text())).toEqual(['¥0.1x3', '¥0.2x1'])
+    expect(top(m).find('.full-detail__info .order-info-rows__pay').text()).toBe('线下支付')
   })
 
   it('a failed load shows the server\'s message and leaves the page empty', async () => {
@@ -108,7 +108,7 @@ describe('the order information card', () => {
   it('names the payment as the card does and follows its property', async () => {
     const order = ref<Partial<Order>>({ id: 1, orderNo: 'XS1', saleDate: '2024-06-10 10:15:00', payType: '0', remark: '少放糖' })
     const w = mount(defineComponent({ setup: () => () => h(ItemOrderMsgView, { infoMdoel: order.value }) }))
-    const rows = () => w.findAll('.order-info__row').map((r) => [r.find('dt').text(), r.find('dd').text().replace(/复制$/, '')])
+    const rows = () => w.findAll('.order-info-rows__row').map((r) => [r.find('dt').text(), r.find('dd').text().replace(/复制$/, '')])
     expect(rows()).toEqual([
       ['订单号:', 'XS1'],
       ['下单时间:', '2024-06-10 10:15:00'],

@@ -32,7 +32,7 @@ describe('the overtime detail', () => {
       expect(top(m).findAll('.consignee__where').map((p) => p.text())).toEqual([`${o.custProvince} ${o.custCity} ${o.custDistrict} ${o.custAddress}`])
       expect(top(m).findAll('.order-lines__price').map((p) => p.text())).toEqual(o.orderItems.map((l) => `￥${Number(l.salePrice).toFixed(2)}`))
       expect(top(m).find('.order-totals').text()).toContain('￥')
-      expect(top(m).find('.order-info__no').text()).toContain(o.orderNo)
+      expect(top(m).find('.order-info-rows__no').text()).toContain(o.orderNo)
       expect(top(m).find('.order-detail__bar').findAll('button').map((b) => b.text())).toEqual(['取消', '自送'])
     }
   })

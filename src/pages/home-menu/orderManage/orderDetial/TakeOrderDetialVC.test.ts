@@ -70,7 +70,7 @@ describe('the take-out detail', () => {
     expect(top(m).find('.order-totals').text()).toMatch(/^共\d+件商品，实付金额：￥\d+\.\d\d$/)
     const card = top(m).find('.order-info')
     expect(card.findAll('dt').map((d) => d.text())).toEqual(['订单号:', '下单时间:', '支付方式:', '备注:'])
-    expect(card.find('.order-info__no').text()).toContain(o.orderNo)
+    expect(card.find('.order-info-rows__no').text()).toContain(o.orderNo)
     // The lines open nothing here.
     expect(top(m).find('.order-lines__open').element.tagName).toBe('DIV')
   })
@@ -193,7 +193,7 @@ describe('the take-out detail', () => {
   it('the card\'s "复制" copies the order number; its header opens the full detail by the order\'s id', async () => {
     const o = twoLines()
     const m = await openDetail(o, 1)
-    await top(m).find('.order-info__copy').trigger('click')
+    await top(m).find('.order-info-rows__copy').trigger('click')
     await m.flush()
     expect(m.platform.clipboard.copied).toEqual([o.orderNo])
     expect(m.platform.ui.toasts.filter((t) => t.icon === 'success').map((t) => t.title)).toEqual(['复制成功'])

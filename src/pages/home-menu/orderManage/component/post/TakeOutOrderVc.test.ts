@@ -103,7 +103,7 @@ describe('the take-out list', () => {
     await m.flush()
     expect(sent(m, TAKING)).toEqual([])
     await tapOnLine(m, cards(m)[0], 1, '发货')
-    await top(m).findAll('.pop-deliver__row')[1].trigger('click')
+    await top(m).findAll('.radio-list__row')[1].trigger('click')
     await m.flush()
     expect(companyRows(m)[1].chosen).toBe(true)
     await sureCompany(m)
