@@ -3,7 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
-import type { DeliveryCompany } from '@/common/api/orderApi'
+import type { DeliveryCompany, Warehouse } from '@/common/api/orderApi'
 import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
@@ -71,6 +71,8 @@ export interface PageEvents {
   refreshBoxList: [reason?: string]
   /** The map location picker's choice: its point (gcj02), address and, for a chosen row, its name. */
   location: [location: ChosenLocation]
+  /** The warehouse chooser's choice: the whole warehouse becomes the shipping form's sender. */
+  addrItem: [warehouse: Warehouse]
   /** The bank list's choice for the card being bound (its name is shown only, never sent). */
   refreshBankName: [bank: DefaultBank]
 }
