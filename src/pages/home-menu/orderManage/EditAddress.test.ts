@@ -54,13 +54,18 @@ describe('the warehouse editor', () => {
     expect((detail(m).element as HTMLTextAreaElement).value).toBe('江南大道 588 号')
   })
 
-  it('the map opens at the phone\'s position, else at the warehouse\'s own', async () => {
+  it('the map opens at the phone\'s position, else at the warehouse\'s own, else at the shop\'s', async () => {
     const m = await openEditor(stored)
     await chooseOnMap(m)
     expect(m.platform.location.state.chooserOpened).toEqual([{ latitude: 30.208256, longitude: 120.212015 }])
     const away = await openEditor(stored, { platform: (p) => (p.location.state.position = new Error('denied')) })
     await chooseOnMap(away)
     expect(away.platform.location.state.chooserOpened).toEqual([{ latitude: 30.290361, longitude: 120.007712 }])
+    expect(away.calls('/api/sysaccount/querySysAccount')).toEqual([])
+    const fresh = await openEditor(undefined, { platform: (p) => (p.location.state.position = new Error('denied')) })
+    await chooseOnMap(fresh)
+    expect(fresh.calls('/api/sysaccount/querySysAccount')).toHaveLength(1)
+    expect(fresh.platform.location.state.chooserOpened).toEqual([{ latitude: 30.208256, longitude: 120.212015 }])
   })
 
   it('leaving the map without a place changes nothing', async () => {

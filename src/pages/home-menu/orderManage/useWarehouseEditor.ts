@@ -1,9 +1,11 @@
 // The warehouse editor's orchestration: the warehouse handed over (every field kept) or an empty
-// one; a place chosen on the map replaces the detail address and the position and asks the
+// one; the map opens at the phone's position (else the warehouse's, else the shop's); a place
+// chosen on the map replaces the detail address and the position and asks the
 // region of that place, an answer for an earlier place being dropped; "保存" checks the fields in
 // order and sends the whole warehouse once per tap.
 import { ref } from 'vue'
 import { navigateBack, onLoad } from '@/frame'
+import { appApi } from '@/common/api/appApi'
 import { orderApi, type Warehouse } from '@/common/api/orderApi'
 import { useLatest } from '@/composables/useLatest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -28,12 +30,19 @@ export function useWarehouseEditor() {
     warehouse.value = { ...warehouse.value, [field]: value }
   }
 
-  /** Where the map opens: the phone's position, else the warehouse's own. */
+  /** Where the map opens: the phone's position, else the warehouse's own, else the shop's. */
   async function startNear(): Promise<Partial<Position>> {
     try {
       return await platform.location.getLocation({ type: 'gcj02' })
     } catch {
-      return chooserStart(warehouse.value)
+      // No position from the phone (no permission, no fix): fall back below.
+    }
+    const own = chooserStart(warehouse.value)
+    if (own.latitude !== undefined) return own
+    try {
+      return chooserStart(await appApi.querySysAccount())
+    } catch {
+      return {}
     }
   }
 
