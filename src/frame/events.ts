@@ -3,6 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -36,6 +37,12 @@ export interface PageEvents {
   updataOverTimeOrder: [reason?: string]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
+  /** The SMS recipient pickers' chosen mobile numbers, in the order of choosing. */
+  mailList: [mobiles: string[]]
+  /** The SMS template picker's choice. */
+  tempConut: [template: SmsTemplate]
+  /** The SMS campaign picker's choice, the link's target. */
+  urlLink: [campaign: ActivityRow]
 }
 
 export type PageEventName = keyof PageEvents
