@@ -86,7 +86,7 @@ describe('the recipients and the template', () => {
 })
 
 describe('sending', () => {
-  it.each<[string, string, (m: Mounted) => Promise<void>]>([
+  it.each<[string, string, (m: Mounted) => Promise<unknown>]>([
     ['nothing chosen', '请添加收件人', async () => {}],
     ['recipients without a template', '请选择模板内容', async (m) => (await tap(m, '添加收件人'), $emit('mailList', RECIPIENTS), await navigateBack())],
     ['a text message without a link', '请添加链接', filled],
