@@ -28,6 +28,7 @@ async function chooseLink(m: Mounted, entry: number): Promise<void> {
   await tap(m, '添加链接')
 }
 
+const answers = (m: Mounted, name: string) => m.events.filter((e) => e.name === name).map((e) => e.args[0])
 /** The link text shown after the content. */
 const shortLink = (m: Mounted) => top(m).find('.compose__link').text()
 
@@ -159,12 +160,14 @@ describe('sending', () => {
     await filled(m)
     await chooseLink(m, 1)
     expect(m.route()).toBe('pages/select-goods/Index')
-    $emit('goods', { id: '10010', title: '菊花茶', imgsrc: '', price: 9.9, stock: 10 })
-    await navigateBack()
     await m.flush()
+    await top(m).find('.goods-card__title').trigger('click')
+    await m.flush()
+    const [goods] = answers(m, 'goods') as { id: string | number }[]
+    expect(m.route()).toBe(COMPOSER)
     expect(buttons(m, '删除链接')).toHaveLength(1)
     await tap(m, '确认发送')
-    expect(sent(m, SEND)[0]).toMatchObject({ urlType: '2', urlLink: '', pdcId: '10010', campId: '' })
+    expect(sent(m, SEND)[0]).toMatchObject({ urlType: '2', urlLink: '', pdcId: String(goods.id), campId: '' })
     await navigateBack()
     await m.flush()
 
