@@ -4,6 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
+import type { PlatformMerchant } from '@/common/api/renovationApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -22,10 +23,15 @@ export interface PageEvents {
   swipeImg: [list: ProductPicture[]]
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
-  /** Whatever list listens reloads; the text only says why. */
-  refreshList: [reason?: string]
+  /**
+   * Whatever list listens reloads; the text only says why. The merchant picker sends the picked
+   * merchants under this name instead, which only the recommended-merchants page takes.
+   */
+  refreshList: [payload?: string | PlatformMerchant[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
+  /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
+  querySys: [reason?: string]
   /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
@@ -43,6 +49,10 @@ export interface PageEvents {
   tempConut: [template: SmsTemplate]
   /** The SMS campaign picker's choice, the link's target. */
   urlLink: [campaign: ActivityRow]
+  /** A template's packages or settings were saved: the template list reloads; the text only says why. */
+  refreshPack: [reason?: string]
+  /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
+  refreshBoxList: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents
