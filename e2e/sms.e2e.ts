@@ -48,10 +48,11 @@ async function membersSettled(page: Page, demo: { log(path: string): Promise<unk
 }
 
 /** "全选" on the first tab, then "确定": answers the numbers that were ticked, in row order. */
-async function pickAllMembers(page: Page, demo: { log(path: string): Promise<unknown[]> }): Promise<string[]> {
+async function pickAllMembers(page: Page, demo: { log(path: string): Promise<unknown[]> }, check = false): Promise<string[]> {
   await topPage(page).getByRole('button', { name: '添加收件人' }).click()
   await expectRoute(page, MEMBERS)
   await membersSettled(page, demo)
+  if (check) await expectAccessible(page, 'the member picker')
   await topPage(page).getByRole('checkbox', { name: '全选' }).click()
   const ticked = topPage(page).locator('.recipient-row[aria-checked="true"] .recipient-row__name')
   const numbers = (await ticked.allTextContents()).map((t) => t.trim().split(' ').at(-1) ?? '')
@@ -61,9 +62,11 @@ async function pickAllMembers(page: Page, demo: { log(path: string): Promise<unk
   return numbers
 }
 
-async function pickTemplate(page: Page, name: string) {
+async function pickTemplate(page: Page, name: string, check = false) {
   await topPage(page).locator('.compose__content').click()
   await expectRoute(page, TEMPLATES)
+  await expect(topPage(page).locator('.templates__row').first()).toBeVisible()
+  if (check) await expectAccessible(page, 'the template picker')
   await topPage(page).locator('.templates__row', { hasText: name }).click()
   await expectRoute(page, COMPOSER)
 }
@@ -81,13 +84,13 @@ test.describe('an SMS campaign', () => {
   test('members by "全选" on the first tab, a template and "商城首页": the request, then "发送完成"', async ({ page, demo }) => {
     await openComposer(page)
     await expectAccessible(page, 'the empty composer')
-    const numbers = await pickAllMembers(page, demo)
+    const numbers = await pickAllMembers(page, demo, true)
     expect(numbers.length).toBeGreaterThanOrEqual(10)
     const firstPage = (await demo.log(MEMBER_QUERY))[0]
     expect(firstPage.query).toEqual({ sysAccount: 'qr001', basMemberLev: '', pageNum: '1', pageSize: '10' })
     await expect(topPage(page).locator('.compose__receivers')).toHaveText(`商城会员(${numbers.length})`)
 
-    await pickTemplate(page, '会员日提醒')
+    await pickTemplate(page, '会员日提醒', true)
     await expect(topPage(page).locator('.compose__content')).toContainText('本周六是会员日')
     await expect(topPage(page).locator('.compose__change')).toHaveText('更换')
     await addLink(page, '商城首页')
@@ -220,5 +223,45 @@ test.describe('the send records', () => {
     await openComposer(page)
     await topPage(page).getByRole('button', { name: '发送记录' }).click()
     await expect(topPage(page).getByText('暂无发送记录')).toBeVisible()
+  })
+})
+
+test.describe('the address-book picker', () => {
+  test("lists the contacts that the browser's contact picker hands over, those with a number, and answers the chosen ones", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __asked: unknown[] }
+      w.__asked = []
+      Object.defineProperty(navigator, 'contacts', {
+        value: {
+          select: async (...args: unknown[]) => {
+            w.__asked.push(args)
+            return [
+              { name: ['王小明'], tel: ['13900000001', '057188886666'] },
+              { name: ['没有号码'], tel: [] },
+              { name: ['李娜'], tel: ['13900000002'] },
+            ]
+          },
+        },
+      })
+    })
+    await openComposer(page)
+    await page.evaluate((url) => (window as unknown as { __app: Hook }).__app.navigateTo(url), `/${AREA}/MailList`)
+    await expectRoute(page, `${AREA}/MailList`)
+    await expect(topPage(page).getByText('通讯录好友共2人')).toBeVisible()
+    await expect(rows(page)).toHaveText(['王小明 13900000001', '李娜 13900000002'])
+    expect(await page.evaluate(() => (window as unknown as { __asked: unknown[] }).__asked)).toEqual([[['name', 'tel'], { multiple: true }]])
+    await expectAccessible(page, 'the address-book picker')
+    await rows(page).nth(1).click()
+    await topPage(page).getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, COMPOSER)
+    const events = await page.evaluate(() => (window as unknown as { __app: { events: { name: string; args: unknown[] }[] } }).__app.events)
+    expect(events.filter((e) => e.name === 'mailList').map((e) => e.args)).toEqual([[['13900000002']]])
+  })
+
+  test('a browser without a contact picker says so and lists nobody', async ({ page }) => {
+    await openComposer(page)
+    await page.evaluate((url) => (window as unknown as { __app: Hook }).__app.navigateTo(url), `/${AREA}/MailList`)
+    await expect(toast(page, '请授权您的通讯录权限')).toBeVisible()
+    await expect(topPage(page).getByText('通讯录好友共0人')).toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 // Draws the pictures of the SMS campaign pages (the sent mark of the result page, the record card's
-// mark) from SVG into PNG files. The pickers' tick is the marketing pages' one (icon_imge/icon_radio).
+// mark) from SVG into PNG files. The pickers' tick and circle are those of draw-shop-assets.mjs.
 // Run: node scripts/draw-message-assets.mjs, then node scripts/webp-assets.mjs (needs Chromium)
 import { drawAll } from './svg-to-png.mjs'
 
