@@ -89,7 +89,12 @@ describe('the member picker', () => {
     await tap(m, '全选')
     await tab(m, 1).trigger('click')
     expectSeen(m, '已选0人')
+    // The rows of the tab just left stay under the pull-down for a moment; they take no taps.
+    await rows(m)[0].trigger('click')
+    await tap(m, '全选')
+    expectSeen(m, '已选0人')
     await pulled(m)
+    expectSeen(m, '已选0人')
     expect(sent(m, QUERY).at(-1)).toEqual({ sysAccount: 'qr001', basMemberLev: '1', pageNum: '1', pageSize: '10' })
     expect(top(m).findAll('.recipient-row__kind').map((k) => k.text())).toEqual(Array(rows(m).length).fill('普通会员'))
 

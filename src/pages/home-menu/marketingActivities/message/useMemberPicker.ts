@@ -34,17 +34,30 @@ export function useMemberPicker() {
     reloadDelay: PULL_DOWN_WAIT_MS,
   })
 
+  /** Taps wait from the moment a reload is asked for until its page 1 has come (or failed). */
+  const locked = ref(false)
+  let reloads = 0
   const choice = useRecipientChoice(
     () => paged.rows.value.map((r) => String(r.mobile ?? '')),
-    () => paged.refreshing.value,
+    () => locked.value,
   )
 
   /** Every reload, the list's own pull-down included, goes through here. */
   async function reload(): Promise<void> {
     if (!tabs.value.length) return paged.setRefreshing(false)
+    const mine = ++reloads
     asked = word.value.trim()
     choice.clear()
-    return paged.reload()
+    locked.value = true
+    try {
+      await paged.reload()
+    } finally {
+      // A later reload keeps the lock until its own page 1.
+      if (mine === reloads) {
+        locked.value = false
+        choice.clear()
+      }
+    }
   }
   const list: PagedList<Customer> = { ...paged, reload }
 
