@@ -2,9 +2,9 @@
 // platform template and a link to the mall home page, a goods item or a campaign, the send itself,
 // the quota with "充值", and the send records; the demo back-end's request log shows what went out.
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, topPage } from './support'
+import { openMarketingMenu } from './marketing'
 
-const HOME = 'pages/home/HomeVC'
 const AREA = 'pages/home-menu/marketingActivities/message'
 const COMPOSER = `${AREA}/MessageIndex`
 const MEMBERS = `${AREA}/MemberList`
@@ -19,13 +19,10 @@ interface Hook {
   query(): Record<string, string> | undefined
 }
 
-/** The composer, opened over the home tab as the marketing menu's "短信营销" opens it. */
+/** From the home tab through the marketing menu's "短信营销" into the composer. */
 async function openComposer(page: Page) {
-  await loggedIn(page)
-  await page.goto('/')
-  await expectRoute(page, HOME)
-  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app)
-  await page.evaluate((url) => (window as unknown as { __app: Hook }).__app.navigateTo(url), `/${COMPOSER}`)
+  await openMarketingMenu(page)
+  await topPage(page).getByRole('button', { name: '短信营销' }).click()
   await expectRoute(page, COMPOSER)
   await expect(topPage(page).getByText(/剩余短信数量：\d+条/)).toBeVisible()
 }
@@ -226,6 +223,8 @@ test.describe('the send records', () => {
   })
 })
 
+// No screen opens the address-book picker: the test build's hook opens it over the composer, as a
+// tap there would.
 test.describe('the address-book picker', () => {
   test("lists the contacts that the browser's contact picker hands over, those with a number, and answers the chosen ones", async ({ page }) => {
     await page.addInitScript(() => {
