@@ -4,7 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
-import type { MemberType } from '@/common/api/vipApi'
+import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
 import type { DefaultBank } from '@/common/api/bankApi'
@@ -44,6 +44,10 @@ export interface PageEvents {
   memberList: [types: MemberType[]]
   /** A buy-and-get-free campaign was saved: its list reloads. */
   updata: [reason?: string]
+  /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
+  'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
+  /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
+  viplev: [payload: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
