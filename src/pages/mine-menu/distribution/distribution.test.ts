@@ -144,7 +144,7 @@ describe('delivery settings: local delivery fee', () => {
   const base = (m: Mounted) => pane(m, '配送费').findAll('input').slice(0, 4).map((i) => (i.element as HTMLInputElement).value)
   const areas = (m: Mounted) => pane(m, '配送费').findAll('.distribution__area')
   async function saveLocal(m: Mounted) {
-    await pane(m, '配送费').find('.distribution__foot button').trigger('click')
+    await pane(m, '配送费').find('.foot-button button').trigger('click')
     await m.flush()
   }
 
@@ -222,7 +222,7 @@ describe('freight template', () => {
   const template = (backend?: (b: DemoBackend) => void) => mountPage(FREIGHT, {}, { backend })
   const regions = (m: Mounted) => top(m).findAll('section[aria-label^="指定区域"]')
   async function submit(m: Mounted) {
-    await top(m).find('.freight__foot button').trigger('click')
+    await top(m).find('.foot-button button').trigger('click')
     await m.flush()
   }
   async function pickRegion(m: Mounted, row: number, labels: [string, string, string]) {
