@@ -5,7 +5,7 @@
 // back and leaves).
 import { navigateTo } from '@/frame'
 import { orderApi, type Order, type OrderItem } from '@/common/api/orderApi'
-import { cancelParams, expressTrackingUrl, lineIds, pendingCancel, sendUrl } from './orderActions'
+import { cancelParams, expressTrackingUrl, lineIds, pendingCancel, sendUrl, type ExpressButton } from './orderActions'
 import { useOrderAction } from './useOrderAction'
 
 type Id = Order['orderItems'][number]['orderItemId']
@@ -31,15 +31,26 @@ export function useExpressActions(o: ExpressActionsOptions) {
 
   const ship = (ids: Id[]) => void navigateTo(sendUrl(ids))
 
-  return {
-    confirm: action.confirm,
-    busy: action.busy,
-    cancelOrder: (order: Order) => cancel(lineIds(order)),
-    cancelLine: (line: OrderItem) => cancel([line.orderItemId]),
-    shipOrder: (order: Order) => ship(lineIds(order)),
-    shipLine: (line: OrderItem) => ship([line.orderItemId]),
-    track: (order: Order) => void navigateTo(expressTrackingUrl(order)),
+  /** A button under the lines of an order (the card's or the detail page's bar). */
+  function tapOrder(order: Order, button: ExpressButton) {
+    switch (button) {
+      case '取消':
+        return cancel(lineIds(order))
+      case '一键发货':
+        return ship(lineIds(order))
+      case '查询物流':
+      case '查看物流':
+        return void navigateTo(expressTrackingUrl(order))
+    }
   }
+
+  /** A button of one line. */
+  function tapLine(line: OrderItem, button: ExpressButton) {
+    if (button === '取消') return cancel([line.orderItemId])
+    if (button === '发货') return ship([line.orderItemId])
+  }
+
+  return { confirm: action.confirm, busy: action.busy, tapOrder, tapLine }
 }
 
 export type ExpressActions = ReturnType<typeof useExpressActions>
