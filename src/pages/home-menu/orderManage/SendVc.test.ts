@@ -60,6 +60,25 @@ describe('the shipping form', () => {
     expect((input(m, '快递公司').element as HTMLInputElement).value).toBe(first.compName)
   })
 
+  it('the picker takes the company it shows, and opens again on the one chosen', async () => {
+    const m = await openForm()
+    const companies: { compCode: string; compName: string }[] = (await demoClient().get(COMPANIES, { logisticsType: 'EXP' })).data
+    await input(m, '快递公司').trigger('click')
+    await m.flush()
+    const options = top(m).findAll('.van-picker-column__item')
+    expect(options.map((o) => o.text())).toEqual(companies.map((c) => c.compName))
+    await options[1].trigger('click')
+    await m.flush()
+    await top(m).find('.van-picker__confirm').trigger('click')
+    await m.flush()
+    expect((input(m, '快递公司').element as HTMLInputElement).value).toBe(companies[1].compName)
+    await pickFirstCompany(m)
+    expect((input(m, '快递公司').element as HTMLInputElement).value).toBe(companies[1].compName)
+    await typeWaybill(m, 'YT1')
+    await tap(m, '寄件')
+    expect(sent(m, SAVE)[0]).toMatchObject({ compCode: companies[1].compCode })
+  })
+
   it.each([
     ['no company, a good waybill', false, 'SF123', '请选择快递公司'],
     ['no company, no waybill', false, '', '请选择快递公司'],
