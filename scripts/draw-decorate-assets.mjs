@@ -1,6 +1,7 @@
 // Draws the storefront decoration's own pictures from SVG into PNG files with Chromium: the badge
-// of the enabled template and the fixed samples of the recommended-campaigns and -coupons edit
-// boxes (the page editor shows these instead of the packages' own content).
+// of the enabled template, the fixed samples of the recommended-campaigns and -coupons edit boxes
+// (the page editor shows these instead of the packages' own content), the two goods-list layouts
+// of the link picker, and the placeholders the picture editors show until a picture is uploaded.
 // Run: node scripts/draw-decorate-assets.mjs   (needs Chromium and a CJK font; see README)
 import { drawSvgAssets } from './svgAssets.mjs'
 
@@ -50,10 +51,66 @@ const coupons = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1380 600">
   ${coupon(930, '20', '¥', '.满199元使用.')}
 </svg>`
 
+
+// A picture slot waiting for an upload: a soft ground, a framed landscape icon and a hint line.
+const slot = (w, h, hint, iconScale = 1) => {
+  const s = Math.min(w, h) * 0.26 * iconScale
+  const cx = w / 2
+  const cy = h / 2 - (hint ? s * 0.35 : 0)
+  const fw = s * 1.5
+  const fh = s * 1.1
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">
+  <rect width="${w}" height="${h}" fill="#FFF5ED"/>
+  <rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="16" fill="none" stroke="#FFB27A" stroke-width="4" stroke-dasharray="18 12"/>
+  <rect x="${cx - fw / 2}" y="${cy - fh / 2}" width="${fw}" height="${fh}" rx="${s * 0.12}" fill="#FFFFFF" stroke="#FF8A3D" stroke-width="${Math.max(3, s * 0.06)}"/>
+  <circle cx="${cx + fw * 0.22}" cy="${cy - fh * 0.2}" r="${s * 0.12}" fill="#FFBB17"/>
+  <path d="M${cx - fw * 0.4} ${cy + fh * 0.38}L${cx - fw * 0.12} ${cy - fh * 0.02}L${cx + fw * 0.06} ${cy + fh * 0.2}L${cx + fw * 0.2} ${cy + fh * 0.06}L${cx + fw * 0.4} ${cy + fh * 0.38}z" fill="#FF8A3D"/>
+  ${hint ? `<text x="${cx}" y="${cy + fh / 2 + s * 0.55}" text-anchor="middle" font-size="${Math.max(20, s * 0.34)}" fill="#BF4C00" ${font}>${hint}</text>` : ''}
+</svg>`
+}
+
+// The floating button's placeholder: a round button with a plus, 320 x 320 (shown at 160 rpx).
+const suspension = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 320">
+  <circle cx="160" cy="160" r="150" fill="#FFF5ED" stroke="#FFB27A" stroke-width="6" stroke-dasharray="20 12"/>
+  <circle cx="160" cy="140" r="74" fill="#FF8A3D"/>
+  <path d="M160 104v72M124 140h72" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/>
+  <text x="160" y="262" text-anchor="middle" font-size="34" fill="#BF4C00" ${font}>上传按钮</text>
+</svg>`
+
+// The goods-list layouts of the link picker, 400 x 480 (shown at 200 x 240 rpx): a phone screen
+// with goods as a grid of two, or one goods a row.
+const goodsTile = (x, y, w, h) => `
+  <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="#FFFFFF"/>
+  <rect x="${x + 10}" y="${y + 10}" width="${w - 20}" height="${h * 0.55}" rx="8" fill="#FFD3B0"/>
+  <rect x="${x + 10}" y="${y + h * 0.55 + 22}" width="${w * 0.7}" height="12" rx="6" fill="#C8C8C8"/>
+  <rect x="${x + 10}" y="${y + h * 0.55 + 44}" width="${w * 0.35}" height="14" rx="7" fill="#FF6B00"/>`
+const goodsRow = (y) => `
+  <rect x="40" y="${y}" width="320" height="110" rx="10" fill="#FFFFFF"/>
+  <rect x="52" y="${y + 12}" width="86" height="86" rx="8" fill="#FFD3B0"/>
+  <rect x="154" y="${y + 22}" width="170" height="14" rx="7" fill="#C8C8C8"/>
+  <rect x="154" y="${y + 48}" width="120" height="12" rx="6" fill="#DCDCDC"/>
+  <rect x="154" y="${y + 74}" width="70" height="16" rx="8" fill="#FF6B00"/>`
+const phone = (inner) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 480">
+  <rect x="20" y="10" width="360" height="460" rx="30" fill="#F5F5F5" stroke="#DCDCDC" stroke-width="4"/>
+  <rect x="150" y="24" width="100" height="10" rx="5" fill="#DCDCDC"/>
+  ${inner}
+</svg>`
+const layoutGrid = phone(`${goodsTile(40, 56, 150, 190)}${goodsTile(210, 56, 150, 190)}${goodsTile(40, 262, 150, 190)}${goodsTile(210, 262, 150, 190)}`)
+const layoutRows = phone(`${goodsRow(56)}${goodsRow(182)}${goodsRow(308)}`)
+
 const assets = [
   ['static/shopmanger_set/enabled_img.png', enabled, 240, 240],
   ['static/shopmanger_set/activity_sample.png', activity, 1380, 600],
   ['static/shopmanger_set/coupon_sample.png', coupons, 1380, 600],
+  ['static/shopmanger_set/goods_container_img_2.png', layoutGrid, 400, 480],
+  ['static/shopmanger_set/goods_container_img_1.png', layoutRows, 400, 480],
+  ['static/shopmanger_set/banner_img_1.png', slot(564, 284, '上传轮播图'), 564, 284],
+  ['static/shopmanger_set/pic_poster.png', slot(304, 538, '上传开屏广告图'), 304, 538],
+  ['static/shopmanger_set/suspension_img_1.png', suspension, 320, 320],
+  ['static/shopmanger_set/pic_text_img.png', slot(360, 360, '上传图片'), 360, 360],
+  ['static/shopmanger_set/picture_banner_img.png', slot(600, 320, '上传图片'), 600, 320],
+  ['static/shopmanger_set/big_picture_img.png', slot(440, 320, '上传大图'), 440, 320],
+  ['static/shopmanger_set/small_picture_img.png', slot(420, 180, '上传小图', 1.3), 420, 180],
 ]
 
 await drawSvgAssets(assets)

@@ -3,7 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
-import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { CampaignRow, PackageComponent, PageFunction, PlatformMerchant } from '@/common/api/renovationApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -46,6 +46,16 @@ export interface PageEvents {
   refreshPack: [reason?: string]
   /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
   refreshBoxList: [reason?: string]
+  /** The campaign-type picker's row ("0" for every campaign). */
+  activityType: [entry: { name: string; type: string }]
+  /** The goods-list picker's layout (1 one goods a row, 2 grid) and category name ("全部" for every goods). */
+  goodsList: [layout: number, name: string]
+  /** The campaign picker's campaign. */
+  activity: [campaign: CampaignRow]
+  /** The mall-function picker's function. */
+  functions: [fn: PageFunction]
+  /** A grid's cell editor hands its cell back to the package editor that opened it. */
+  addBanner: [cell: PackageComponent]
 }
 
 export type PageEventName = keyof PageEvents
