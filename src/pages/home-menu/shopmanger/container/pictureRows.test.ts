@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DecorationPackage } from '@/common/api/renovationApi'
-import { ADVERT_TEXTS, advertBody, CAROUSEL_TEXTS, carouselBody, checkCell, checkGrid, checkPictureRows, checkPictureText, customGridMinColumns, gridBody, hoverRecord, newLinkRow, oneBigTwoSmallBody, openCell, pictureTextBody, resizeCells, threeCells, emptyCell } from './pictureRows'
+import { ADVERT_TEXTS, advertBody, CAROUSEL_TEXTS, carouselBody, checkCell, checkGrid, checkPictureRows, checkPictureText, customGridMinColumns, gridBody, hoverRecord, newLinkRow, oneBigTwoSmallBody, openCell, PLACEHOLDERS, pictureTextBody, resizeCells, slideTimeOf, textPositionPlaceholder, threeCells, emptyCell } from './pictureRows'
 
 const cells = (n: number) => Array.from({ length: n }, (_, i) => ({ imageAddr: `/c${i}.png` }))
 const m = { lrGauge: 10, topGauget: 20 }
@@ -27,6 +27,23 @@ describe('the cell grids', () => {
   it('a cell editor opens a passed cell only with a picture', () => {
     expect(openCell({ mainTitle: 'x', linkType: 7 }, emptyCell(true))).toEqual(emptyCell(true))
     expect(openCell({ imageAddr: '/p.png', serverField: 1 }, emptyCell(false))).toEqual({ imageAddr: '/p.png', serverField: 1 })
+  })
+})
+
+describe('what the editors show', () => {
+  it.each([
+    [5, 5],
+    ['7', 7],
+    ['', 3],
+    [null, 3],
+    [undefined, 3],
+    ['x', 3],
+    [2, 3],
+    [12, 10],
+  ])('a stored interval %j shows as %i', (stored, shown) => expect(slideTimeOf(stored)).toBe(shown))
+
+  it('a picture-text row without picture shows the goods placeholder for text above or below, the picture-text one beside', () => {
+    expect(([1, 2, 3, 4] as const).map(textPositionPlaceholder)).toEqual([PLACEHOLDERS.goods, PLACEHOLDERS.goods, PLACEHOLDERS.pictureText, PLACEHOLDERS.pictureText])
   })
 })
 
@@ -82,6 +99,9 @@ describe('the picture editors\' bodies', () => {
   it('the floating button edits its first component with tmpId, cmptId and packId', () => {
     const p = { id: 77, tmpId: 1, packType: 9, tolPackCmptList: [{ id: 900, imageAddr: '/h.png', linkType: 1, pdcId: 3 }] } as unknown as DecorationPackage
     expect(hoverRecord({ type: 2, tmpId: 1, packId: 77 }, p)).toMatchObject({ id: 900, cmptId: 900, tmpId: 1, packId: 77, imageAddr: '/h.png' })
+    const fresh = hoverRecord({ type: 1, tmpId: 1, packId: '' }, undefined)
+    expect(Object.keys(fresh)).toHaveLength(18)
+    expect(fresh).not.toHaveProperty('pdcCategory')
     const empty = hoverRecord({ type: 2, tmpId: 1, packId: 77 }, { ...p, tolPackCmptList: [] })
     expect(empty).toMatchObject({ tmpId: 1, packId: 77, imageAddr: '' })
     expect(empty).not.toHaveProperty('cmptId')
