@@ -1,7 +1,8 @@
 // Draws the storefront decoration's own pictures from SVG into PNG files with Chromium: the badge
 // of the enabled template, the fixed samples of the recommended-campaigns and -coupons edit boxes
 // (the page editor shows these instead of the packages' own content), the two goods-list layouts
-// of the link picker, and the placeholders the picture editors show until a picture is uploaded.
+// of the link picker, the placeholders the picture editors show until a picture is uploaded, and
+// the demo mall functions' icons that the function picker lists.
 // Run: node scripts/draw-decorate-assets.mjs   (needs Chromium and a CJK font; see README)
 import { drawSvgAssets } from './svgAssets.mjs'
 
@@ -98,6 +99,36 @@ const phone = (inner) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4
 const layoutGrid = phone(`${goodsTile(40, 56, 150, 190)}${goodsTile(210, 56, 150, 190)}${goodsTile(40, 262, 150, 190)}${goodsTile(210, 262, 150, 190)}`)
 const layoutRows = phone(`${goodsRow(56)}${goodsRow(182)}${goodsRow(308)}`)
 
+// The demo mall functions' icons, 192 x 192 (listed at 100 rpx): a white line icon on a tile.
+const FW = 'fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'
+const funcTile = (bg, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${bg}"/>${body}</svg>`
+const FUNCTION_ICONS = [
+  // 会员中心: a member with a crown
+  ['#FF6B00', `<circle cx="48" cy="44" r="11" ${FW}/><path d="M28 74c3-12 11-17 20-17s17 5 20 17" ${FW}/><path d="M38 28l5 5 5-8 5 8 5-5-2 8H40z" fill="#fff"/>`],
+  // 领券中心: a coupon
+  ['#E5502E', `<path d="M20 34h56v10a6 6 0 000 12v10H20V56a6 6 0 000-12z" ${FW}/><path d="M58 36v28" ${FW} stroke-dasharray="4 5"/><path d="M34 44l8 8M42 44l-8 8" ${FW}/>`],
+  // 积分商城: a coin with a star
+  ['#FFB400', `<circle cx="48" cy="48" r="24" ${FW}/><path d="M48 36l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#fff"/>`],
+  // 我的订单: a list on a clipboard
+  ['#3D8BFF', `<rect x="28" y="24" width="40" height="52" rx="6" ${FW}/><path d="M40 22h16v8H40z" ${FW}/><path d="M37 44h22M37 54h22M37 64h14" ${FW}/>`],
+  // 购物车: a cart
+  ['#22B573', `<path d="M20 26h8l7 34h32l6-24H31" ${FW}/><circle cx="39" cy="70" r="4" fill="#fff"/><circle cx="63" cy="70" r="4" fill="#fff"/>`],
+  // 预约到店: a calendar with a clock hand
+  ['#7B61FF', `<rect x="22" y="28" width="52" height="46" rx="6" ${FW}/><path d="M22 42h52M36 22v10M60 22v10" ${FW}/><path d="M40 58l6 6 12-12" ${FW}/>`],
+  // 在线咨询: a speech bubble
+  ['#149CE2', `<path d="M22 30a8 8 0 018-8h36a8 8 0 018 8v24a8 8 0 01-8 8H44l-12 10V62h-2a8 8 0 01-8-8z" ${FW}/><path d="M36 42h2M48 42h2M60 42h2" ${FW}/>`],
+  // 签到有礼: a gift
+  ['#FF3B3B', `<rect x="24" y="40" width="48" height="34" rx="4" ${FW}/><path d="M20 32h56v8H20zM48 32v42" ${FW}/><path d="M48 32c-4-10-16-12-16-4s12 4 16 4c4 0 16 4 16-4s-12-6-16 4z" ${FW}/>`],
+  // 拼团专区: three people
+  ['#FF8A3D', `<circle cx="48" cy="36" r="8" ${FW}/><circle cx="28" cy="44" r="6" ${FW}/><circle cx="68" cy="44" r="6" ${FW}/><path d="M34 70c2-10 8-14 14-14s12 4 14 14M18 68c1-7 5-10 10-10M78 68c-1-7-5-10-10-10" ${FW}/>`],
+  // 秒杀专区: a lightning bolt
+  ['#E60A23', `<path d="M54 18L30 54h16l-4 24 24-36H50z" ${FW}/>`],
+  // 课程专栏: an open book
+  ['#4CAF50', `<path d="M48 30c-8-6-18-7-28-5v44c10-2 20-1 28 5 8-6 18-7 28-5V25c-10-2-20-1-28 5zM48 30v44" ${FW}/>`],
+  // 余额充值: a wallet
+  ['#BF4C00', `<rect x="20" y="30" width="56" height="40" rx="6" ${FW}/><path d="M20 40h56" ${FW}/><path d="M60 52h16v10H60a5 5 0 010-10z" ${FW}/><path d="M28 30l30-10 4 10" ${FW}/>`],
+]
+
 const assets = [
   ['static/shopmanger_set/enabled_img.png', enabled, 240, 240],
   ['static/shopmanger_set/activity_sample.png', activity, 1380, 600],
@@ -111,6 +142,7 @@ const assets = [
   ['static/shopmanger_set/picture_banner_img.png', slot(600, 320, '上传图片'), 600, 320],
   ['static/shopmanger_set/big_picture_img.png', slot(440, 320, '上传大图'), 440, 320],
   ['static/shopmanger_set/small_picture_img.png', slot(420, 180, '上传小图', 1.3), 420, 180],
+  ...FUNCTION_ICONS.map(([bg, body], i) => [`static/demo/func/func_${i + 1}.png`, funcTile(bg, body), 192, 192]),
 ]
 
 await drawSvgAssets(assets)
