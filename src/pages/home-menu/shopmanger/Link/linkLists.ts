@@ -20,6 +20,9 @@ export function categoryChoices(answer: unknown): string[] {
   return [ALL_GOODS, ...new Set(names.filter((n) => n !== ALL_GOODS))]
 }
 
+/** A pull-down shows its control this long before the list empties and page 1 is asked for. */
+export const PULL_DELAY_MS = 250
+
 export const NO_CAMPAIGNS = '暂无指定活动'
 export const NO_FUNCTIONS = '暂无相关功能'
 export const SEARCH_HINT = '请输入活动名称搜索'

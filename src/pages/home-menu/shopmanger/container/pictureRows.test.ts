@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DecorationPackage } from '@/common/api/renovationApi'
-import { ADVERT_TEXTS, advertBody, CAROUSEL_TEXTS, carouselBody, checkCell, checkGrid, checkPictureRows, checkPictureText, customGridMinColumns, gridBody, hoverRecord, newLinkRow, oneBigTwoSmallBody, openCell, PLACEHOLDERS, pictureTextBody, resizeCells, slideTimeOf, textPositionPlaceholder, threeCells, emptyCell } from './pictureRows'
+import { ADVERT_TEXTS, advertBody, CAROUSEL_TEXTS, carouselBody, checkCell, checkGrid, checkPictureRows, checkPictureText, checkThreeCells, customGridMinColumns, gridBody, hoverRecord, newLinkRow, oneBigTwoSmallBody, openCell, PLACEHOLDERS, pictureTextBody, resizeCells, slideTimeOf, textPositionPlaceholder, threeCells, emptyCell } from './pictureRows'
 
 const cells = (n: number) => Array.from({ length: n }, (_, i) => ({ imageAddr: `/c${i}.png` }))
 const m = { lrGauge: 10, topGauget: 20 }
@@ -60,6 +60,7 @@ describe('the picture editors check in order', () => {
     expect(checkPictureRows([{ imageAddr: '/a' }, { imageAddr: '' }, { imageAddr: '' }], CAROUSEL_TEXTS)).toBe('请上传轮播图片')
     expect(checkPictureRows([{ imageAddr: '' }], ADVERT_TEXTS)).toBe('请上传开屏广告图')
     expect(checkGrid([...cells(29), { imageAddr: '' }])).toBe('请添加所有图片')
+    expect([checkThreeCells([{ imageAddr: '' }, ...cells(2)]), checkThreeCells(cells(2)), checkThreeCells(cells(3))]).toEqual(['请上传图片', '请上传图片', undefined])
     expect([checkCell({ imageAddr: '', mainTitle: '' }, true), checkCell({ imageAddr: '/a', mainTitle: '' }, true), checkCell({ imageAddr: '/a' }, false)]).toEqual(['请上传图片', '请输入标题', undefined])
   })
 })

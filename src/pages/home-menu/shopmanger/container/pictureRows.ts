@@ -79,6 +79,11 @@ export function checkGrid(cells: Row[]): string | undefined {
   return cells.some((c) => blank(c.imageAddr)) ? '请添加所有图片' : undefined
 }
 
+/** 1+2: all three pictures. */
+export function checkThreeCells(cells: Row[]): string | undefined {
+  return cells.length < 3 || cells.some((c) => blank(c.imageAddr)) ? '请上传图片' : undefined
+}
+
 /** A cell editor's hand-back: the picture, then (titled editor only) the title. */
 export function checkCell(cell: Row, titled: boolean): string | undefined {
   if (blank(cell.imageAddr)) return '请上传图片'
