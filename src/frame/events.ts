@@ -3,6 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { BankBranch } from '@/common/api/payMentApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -23,6 +24,10 @@ export interface PageEvents {
   goodsId: [id: string]
   /** Whatever list listens reloads; the text only says why. */
   refreshList: [reason?: string]
+  /** A service pack was paid: the service purchase list reads the counts again. */
+  list: [reason?: string]
+  /** The bank branch picker's choice for an account-opening form. */
+  bankinfo: [branch: BankBranch]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
