@@ -1,0 +1,403 @@
+// Draws the help manual's screenshots under public/static/help_imge. Screens the app already has
+// are photographed from the running app (give its address: --app http://127.0.0.1:8080, as
+// `npm start` serves it; without it they are left as they are); screens that are not built yet
+// are drawn as simple phone screens in the app's look, with the control to tap outlined.
+// Run: node scripts/draw-help-assets.mjs [--app URL]   (needs Chromium and a CJK font), then
+// node scripts/webp-assets.mjs
+import { chromium, devices } from '@playwright/test'
+import fs from 'node:fs'
+import path from 'node:path'
+
+const OUT = 'public/static/help_imge'
+const WIDTH = 375
+const SCALE = 1.6
+const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
+
+const CSS = `
+*{box-sizing:border-box}body{margin:0;background:#fff;font-family:${FONT};color:#323232}
+.phone{width:${WIDTH}px;background:#f5f5f5;padding-bottom:14px;overflow:hidden}
+.bar{height:44px;display:flex;align-items:center;justify-content:center;position:relative;background:#fff;font-size:17px;font-weight:600}
+.bar.orange{background:#FF6C00;color:#fff}
+.bar:before{content:'';position:absolute;left:14px;top:15px;width:10px;height:10px;border-left:2px solid currentColor;border-bottom:2px solid currentColor;transform:rotate(45deg)}
+.bar .right{position:absolute;right:14px;font-size:14px;font-weight:400}
+.card{background:#fff;margin:10px 0}
+.card.round{margin:10px 12px;border-radius:10px;padding:6px 0}
+.grid{display:grid;gap:14px 0;padding:18px 6px}
+.cell{display:flex;flex-direction:column;align-items:center;gap:8px;font-size:13px;padding:6px 0;border-radius:10px}
+.ico{width:42px;height:42px;border-radius:12px;display:flex;align-items:center;justify-content:center;color:#fff;font-size:18px;font-weight:700}
+.row{display:flex;align-items:center;min-height:48px;padding:0 15px;font-size:14px;border-bottom:1px solid #eee;gap:10px}
+.row:last-child{border-bottom:0}
+.row .label{flex:none;width:112px;color:#323232}
+.row .value{flex:1;color:#323232}
+.row .ph{flex:1;color:#c8c8c8}
+.row .right{color:#999;font-size:13px}
+.row .arrow{width:7px;height:7px;border-top:1.5px solid #c8c8c8;border-right:1.5px solid #c8c8c8;transform:rotate(45deg);flex:none}
+.row .unit{color:#666;font-size:13px}
+.row.title{font-weight:600;font-size:15px}
+.hint{font-size:12px;color:#999;padding:4px 15px 10px;line-height:1.6}
+.btn{display:flex;align-items:center;justify-content:center;height:42px;margin:16px 22px 6px;border-radius:21px;background:#bf4c00;color:#fff;font-size:15px}
+.btn.line{background:#fff;color:#bf4c00;border:1px solid #bf4c00}
+.small-btn{display:inline-flex;align-items:center;justify-content:center;height:28px;padding:0 14px;border-radius:14px;border:1px solid #bf4c00;color:#bf4c00;font-size:12px;background:#fff}
+.radio{display:inline-flex;align-items:center;gap:5px;margin-right:16px;color:#323232}
+.radio i{width:14px;height:14px;border-radius:50%;border:1.5px solid #c8c8c8;display:inline-block}
+.radio.on i{border:4.5px solid #bf4c00}
+.tabs{display:flex;background:#fff;border-bottom:1px solid #eee}
+.tab{flex:1;text-align:center;font-size:14px;padding:12px 0;color:#666}
+.tab.on{color:#bf4c00;border-bottom:2px solid #bf4c00}
+.upload{width:88px;height:66px;border:1px dashed #c8c8c8;border-radius:6px;display:flex;align-items:center;justify-content:center;color:#999;font-size:24px;background:#f7f7f7}
+.goods{display:flex;gap:10px;align-items:center;padding:10px 15px;border-bottom:1px solid #eee}
+.goods .pic{width:52px;height:52px;border-radius:6px;background:linear-gradient(135deg,#ffd9bf,#ff9f5a)}
+.goods .t{flex:1;font-size:13px;line-height:1.6}
+.goods .t b{display:block;font-weight:500}
+.goods .t span{color:#999;font-size:12px}
+.price{color:#bf4c00}
+.chips{display:flex;flex-wrap:wrap;gap:8px;padding:10px 15px}
+.chip{padding:5px 12px;border-radius:14px;background:#f5f5f5;font-size:13px}
+.chip.on{background:#fff5ed;color:#bf4c00;border:1px solid #bf4c00}
+.hi{outline:2px dashed #E5484D;outline-offset:-3px;border-radius:8px;position:relative}
+.switch{width:40px;height:22px;border-radius:11px;background:#bf4c00;position:relative;flex:none}
+.switch:after{content:'';position:absolute;right:2px;top:2px;width:18px;height:18px;border-radius:50%;background:#fff}
+.balance{background:linear-gradient(160deg,#bf4c00,#a34100);color:#fff;margin:10px 12px;border-radius:12px;padding:18px}
+.balance .k{font-size:13px;opacity:.9}.balance .v{font-size:28px;font-weight:700;margin:6px 0 12px}
+.balance .sub{display:flex;justify-content:space-between;font-size:13px;align-items:center}
+.member{display:flex;gap:10px;padding:12px 15px;border-bottom:1px solid #eee;align-items:center}
+.avatar{width:44px;height:44px;border-radius:50%;background:linear-gradient(135deg,#cfe3ff,#7fb0ff);flex:none}
+.member .t{flex:1;font-size:13px;line-height:1.7}.member .t span{color:#999}
+.plans{display:grid;grid-template-columns:repeat(3,1fr);gap:10px;padding:10px 15px}
+.plan{border-radius:8px;background:#f5f5f5;text-align:center;padding:10px 0;font-size:13px}
+.plan b{display:block;font-size:16px}.plan.on{background:#bf4c00;color:#fff}
+.fig{display:flex;justify-content:space-around;padding:16px 0;text-align:center}
+.fig b{display:block;font-size:20px;color:#bf4c00}.fig span{font-size:12px;color:#666}
+.head{display:flex;gap:12px;align-items:center;padding:16px 15px;background:#fff}
+.logo{width:54px;height:54px;border-radius:10px;background:#FF6C00;color:#fff;display:flex;align-items:center;justify-content:center;font-size:20px;font-weight:700}
+.head .t{flex:1;font-size:15px;font-weight:600;line-height:1.7}.head .t span{display:block;font-weight:400;font-size:12px;color:#999}
+.steps{display:flex;justify-content:center;gap:30px;padding:12px;font-size:13px;color:#999;background:#fff}
+.steps .on{color:#bf4c00;font-weight:600}
+`
+
+// --- building blocks --------------------------------------------------------------------------
+const hi = (on) => (on ? ' hi' : '')
+const bar = (title, o = {}) => `<div class="bar${o.orange ? ' orange' : ''}">${title}${o.right ? `<span class="right${hi(o.rightHi)}">${o.right}</span>` : ''}</div>`
+const card = (inner, round = false) => `<div class="card${round ? ' round' : ''}">${inner}</div>`
+const row = (label, o = {}) =>
+  `<div class="row${o.title ? ' title' : ''}${hi(o.hi)}">${o.icon ? `<span class="ico" style="width:26px;height:26px;border-radius:8px;background:${o.icon};font-size:12px">${o.glyph ?? ''}</span>` : ''}<span class="${o.wide ? 'value' : 'label'}">${label}</span>${
+    o.value !== undefined ? `<span class="value">${o.value}</span>` : o.ph !== undefined ? `<span class="ph">${o.ph}</span>` : o.wide || o.html ? '' : '<span class="value"></span>'
+  }${o.unit ? `<span class="unit">${o.unit}</span>` : ''}${o.right ? `<span class="right">${o.right}</span>` : ''}${o.html ?? ''}${o.arrow ? '<span class="arrow"></span>' : ''}</div>`
+const radios = (list, on) => list.map((t, i) => `<span class="radio${i === on ? ' on' : ''}"><i></i>${t}</span>`).join('')
+const button = (text, on = false, line = false) => `<div class="btn${line ? ' line' : ''}${hi(on)}">${text}</div>`
+const hint = (text) => `<div class="hint">${text}</div>`
+const tabs = (list, on) => `<div class="tabs">${list.map((t, i) => `<div class="tab${i === on ? ' on' : ''}">${t}</div>`).join('')}</div>`
+const goods = (name, sub, price, extra = '') => `<div class="goods"><div class="pic"></div><div class="t"><b>${name}</b><span>${sub}</span></div>${price ? `<span class="price">${price}</span>` : ''}${extra}</div>`
+const grid = (items, cols) =>
+  `<div class="grid" style="grid-template-columns:repeat(${cols},1fr)">${items
+    .map(([text, color, glyph, on]) => `<div class="cell${hi(on)}"><span class="ico" style="background:${color}">${glyph}</span>${text}</div>`)
+    .join('')}</div>`
+const screen = (...parts) => `<div class="phone">${parts.join('')}</div>`
+
+// --- the screens ------------------------------------------------------------------------------
+const MARKETING = (tool) =>
+  screen(
+    bar('营销工具', { orange: true }),
+    card(
+      grid(
+        [
+          ['优惠券', '#FF8A3D', '券'],
+          ['赠送', '#3B82F6', '赠'],
+          ['秒杀', '#E5484D', '秒'],
+          ['团购', '#14A38B', '团'],
+          ['返利', '#F59E0B', '返'],
+          ['新人专享', '#8B5CF6', '新'],
+          ['短信营销', '#0EA5E9', '信'],
+        ].map((c) => [...c, c[0] === tool]),
+        3,
+      ),
+    ),
+  )
+
+const campaignList = (title, create) =>
+  screen(
+    bar(title),
+    tabs(['进行中(1)', '即将开始(0)', '已过期(0)'], 0),
+    card(goods('春季养生节 · 艾灸套餐', '距离结束: 3天 12:20:08', '¥88.00')),
+    `<div style="height:150px"></div>`,
+    button(create, true),
+  )
+
+const SHOP_HUB = (mark) =>
+  screen(
+    bar('店铺管理'),
+    `<div class="head${hi(mark === 'head')}"><div class="logo">青</div><div class="t">青榕养生馆（滨江店）<span>商家账号：13800138000</span></div><span class="arrow" style="width:7px;height:7px;border-top:1.5px solid #c8c8c8;border-right:1.5px solid #c8c8c8;transform:rotate(45deg)"></span></div>`,
+    card(row('店铺装修', { icon: '#FF8A3D', glyph: '装', arrow: true, wide: true })),
+    card(row('语音提醒', { icon: '#3B82F6', glyph: '音', wide: true, right: '(订单推送、收款)', html: '<span class="switch"></span>', hi: mark === 'voice' })),
+    card(row('分享设置', { icon: '#14A38B', glyph: '享', wide: true, right: '已设置', arrow: true, hi: mark === 'share' }) + row('成为会员条件设置', { icon: '#8B5CF6', glyph: '会', wide: true, right: '去设置', arrow: true, hi: mark === 'member' })),
+    card(row('积分设置', { icon: '#F59E0B', glyph: '积', wide: true, right: '去设置', arrow: true, hi: mark === 'points' }) + row('余额赠送设置', { icon: '#E5484D', glyph: '余', wide: true, right: '去设置', arrow: true })),
+    card(row('推荐商家管理', { icon: '#0EA5E9', glyph: '荐', wide: true, right: '去设置', arrow: true }) + row('推广商城设置', { icon: '#9AA0A6', glyph: '推', wide: true, right: '去设置', arrow: true })),
+  )
+
+const CUSTOMER_HUB = (mark) =>
+  screen(
+    bar('客户管理'),
+    card(
+      [
+        ['会员', '#3B82F6', '会', 'members'],
+        ['会员类别', '#8B5CF6', '类', 'types'],
+        ['充值设置', '#FF8A3D', '充', 'plans'],
+        ['标签设置', '#14A38B', '标', 'labels'],
+      ]
+        .map(([t, c, g, k]) => row(t, { icon: c, glyph: g, wide: true, arrow: true, hi: mark === k }))
+        .join(''),
+    ),
+  )
+
+const WALLET = (marks) =>
+  screen(
+    bar('钱包', { orange: true, right: '银行卡', rightHi: marks.includes('bank') }),
+    `<div class="balance"><div class="k">店铺余额(元)</div><div class="v">3268.50</div><div class="sub"><span>可提现金额 2741.70</span><span class="small-btn${hi(marks.includes('withdraw'))}" style="border-color:#fff;color:#bf4c00">提现</span></div></div>`,
+    card(
+      [
+        ['提现记录', '#FF8A3D', '记', 'records'],
+        ['收支明细', '#3B82F6', '明', 'flows'],
+        ['冻结明细', '#8B5CF6', '冻', ''],
+        ['提成明细', '#14A38B', '提', ''],
+      ]
+        .map(([t, c, g, k]) => row(t, { icon: c, glyph: g, wide: true, arrow: true, hi: k && marks.includes(k) }))
+        .join(''),
+      true,
+    ),
+    hint('提现规则：1、单笔提现金额不低于100元，不高于50000元；2、每笔提现收取手续费2元。'),
+  )
+
+const DISTRIBUTION = (tab, body) => screen(bar('配送设置'), tabs(['快递费', '配送费', '发货公司'], tab), body)
+
+const drawn = {
+  'second_img_1.png': MARKETING('秒杀'),
+  'second_img_2.png': screen(
+    bar('新建秒杀'),
+    card(row('秒杀名称', { value: '艾灸套餐限时秒杀' }) + row('活动图片', { html: '<span class="upload">+</span>' })),
+    card(row('选择指定商品', { arrow: true, value: '' }) + goods('艾灸养生套餐', '库存：100', '¥128.00')),
+    card(
+      row('价格/折扣', { html: `<span class="value">${radios(['折扣', '价格'], 0)}</span>` }) +
+        row('秒杀折扣', { value: '80', unit: '%' }) +
+        row('发放数量', { value: '50' }) +
+        row('每人参与次数', { value: '1' }) +
+        row('开始时间', { value: '2026-05-01 10:00:00', arrow: true }) +
+        row('结束时间', { value: '2026-05-03 22:00:00', arrow: true }) +
+        row('适用对象', { value: '所有人', arrow: true }),
+    ),
+    button('确定', true),
+  ),
+  'bulk_img_1.png': MARKETING('团购'),
+  'bulk_img_2.png': screen(
+    bar('新建团购'),
+    card(row('团购名称', { value: '推拿护理双人团' }) + row('活动图片', { html: '<span class="upload">+</span>' })),
+    card(goods('肩颈推拿 60 分钟', '库存：80', '¥168.00')),
+    card(
+      row('价格/折扣', { html: `<span class="value">${radios(['折扣', '价格'], 1)}</span>` }) +
+        row('团购价格', { value: '138', unit: '元' }) +
+        row('拼团时长', { value: '24', unit: '小时' }) +
+        hint('拼团时长是指开团后多长时间失效') +
+        row('成团人数', { value: '2', unit: '人' }) +
+        row('发放数量', { value: '40' }) +
+        row('每人参与次数', { value: '2' }) +
+        row('适用对象', { value: '所有人', arrow: true }),
+    ),
+    button('确定', true),
+  ),
+  'img_rookies_01.png': campaignList('新人专享', '新建新人专享'),
+  'img_rookies_02.png': screen(
+    bar('新建新人专享'),
+    `<div class="steps"><span class="on">① 基本信息</span><span>② 添加商品</span></div>`,
+    card(row('活动名称', { value: '新人首单专享' }) + row('活动图片', { html: '<span class="upload">+</span>' }) + row('开始时间', { value: '2026-05-01 00:00:00', arrow: true }) + row('结束时间', { value: '2026-05-31 23:59:59', arrow: true })),
+    button('下一步', true),
+  ),
+  'img_rookies_03.png': screen(
+    bar('新建新人专享'),
+    `<div class="steps"><span>① 基本信息</span><span class="on">② 添加商品</span></div>`,
+    card(row('新人折扣', { value: '80', unit: '%', hi: true }) + hint('请输入折扣(0-100)，新人价格按折扣计算')),
+    card(goods('养生花茶礼盒', '新人价格：¥63.20　发放数量：30', '¥79.00') + goods('艾草足浴包', '新人价格：¥31.20　发放数量：50', '¥39.00') + row('添加商品', { wide: true, arrow: true })),
+    button('确定'),
+  ),
+  'img_coupons_01.png': screen(bar('优惠券'), tabs(['全部(2)', '满减券', '折扣券'], 0), card(goods('满100减20', '有效期：2026-05-01 至 2026-05-31', '')), card(goods('全场9折券', '有效期：2026-05-01 至 2026-06-30', '')), `<div style="height:90px"></div>`, button('新建优惠券', true)),
+  'img_coupons_02.png': screen(
+    bar('新建优惠券'),
+    card(
+      row('优惠名称', { value: '满100减20' }) +
+        row('优惠类别', { html: `<span class="value">${radios(['满减券', '折扣券'], 0)}</span>` }) +
+        row('最低消费金额', { value: '100', unit: '元' }) +
+        row('减免金额', { value: '20', unit: '元' }) +
+        row('发放数量', { value: '200', unit: '张' }) +
+        row('每人限领', { value: '1', unit: '张' }) +
+        row('起止时间', { value: '2026-05-01 至 2026-05-31', arrow: true }),
+    ),
+  ),
+  'img_coupons_03.png': screen(
+    bar('新建优惠券'),
+    card(row('使用场景', { html: `<span class="value">${radios(['全场景', '线上', '到店'], 0)}</span>` }) + row('适用对象', { value: '所有人', arrow: true })),
+    `<div style="height:60px"></div>`,
+    button('确定', true),
+  ),
+  'img_give_01.png': campaignList('赠送', '新建赠送'),
+  'img_give_02.png': screen(
+    bar('新建赠送'),
+    card(row('活动名称', { value: '买套餐送优惠券' }) + row('活动图片', { html: '<span class="upload">+</span>' })),
+    card(row('购买商品', { ph: '请选择购买商品', arrow: true, hi: true }) + goods('艾灸养生套餐', '¥128.00', '')),
+    card(row('开始时间', { value: '2026-05-01 00:00:00', arrow: true }) + row('结束时间', { value: '2026-05-31 23:59:59', arrow: true }) + row('适用对象', { value: '所有人', arrow: true })),
+  ),
+  'img_give_03.png': screen(
+    bar('新建赠送'),
+    card(
+      row('赠优惠券', { title: true, wide: true }) +
+        row('赠购买人', { value: '满100减20', arrow: true, unit: '1 张', hi: true }) +
+        row('赠上一级', { value: '全场9折券', arrow: true, unit: '1 张' }) +
+        row('赠上二级', { ph: '请选择赠二级优惠券', arrow: true }),
+    ),
+    button('确定', true),
+  ),
+  'tied_card_img_4.png': WALLET(['withdraw']),
+  'tied_card_img_1.png': screen(bar('银行卡'), `<div style="text-align:center;padding:70px 0 20px;color:#999;font-size:14px">尚未绑定银行卡</div>`, button('添加银行卡', true, true), `<div style="height:40px"></div>`),
+  'tied_card_img_2.png': screen(
+    bar('绑定银行卡'),
+    card(
+      row('持 卡 人', { value: '林青' }) +
+        row('身份证号', { value: '3301**********1234' }) +
+        row('银行卡号', { value: '6222 0212 0200 0123 456' }) +
+        row('开 户 行', { value: '工商银行', arrow: true }) +
+        row('手 机 号', { value: '138****8000' }) +
+        row('验证码', { ph: '请输入验证码', html: '<span class="small-btn">获取验证码</span>' }),
+    ),
+    hint('1、手机号与银行卡预留手机号相符<br>2、卡号、姓名、身份证为同一人'),
+    button('确定', true),
+  ),
+  'tied_card_img_3.png': screen(
+    bar('银行卡'),
+    `<div class="card round" style="padding:18px;background:linear-gradient(135deg,#d23a3a,#a61b1b);color:#fff"><div style="font-size:15px;font-weight:600">工商银行</div><div style="font-size:13px;opacity:.85;margin-top:4px">储蓄卡</div><div style="font-size:18px;letter-spacing:2px;margin-top:18px">**** **** **** 3456</div></div>`,
+    button('去签约', true),
+    button('解绑', false, true),
+  ),
+  'topup_img_1.png': CUSTOMER_HUB('members'),
+  'topup_img_2.png': screen(
+    bar('会员'),
+    tabs(['全部会员', '普通会员', '银卡会员', '金卡会员'], 0),
+    card(
+      [
+        ['陈晓梅', '余额：520.00　积分：860'],
+        ['王建国', '余额：88.00　积分：120'],
+        ['刘芳', '余额：0.00　积分：40'],
+      ]
+        .map(([n, s], i) => `<div class="member"><div class="avatar"></div><div class="t">${n}<br><span>${s}</span></div><span class="small-btn">标签</span><span class="small-btn${hi(i === 0)}">充值</span></div>`)
+        .join(''),
+    ),
+  ),
+  'topup_img_3.png': CUSTOMER_HUB('plans'),
+  'topup_img_4.png': screen(
+    bar('充值设置'),
+    hint('(可填写6个优惠方案)'),
+    card(row('充值名称', { value: '充500送50' }) + row('充值金额', { value: '500', unit: '元' }) + row('赠送金额', { value: '50', unit: '元' }) + row('推荐人余额奖励', { value: '10', unit: '元' })),
+    card(row('充值名称', { value: '充1000送150' }) + row('充值金额', { value: '1000', unit: '元' }) + row('赠送金额', { value: '150', unit: '元' }) + row('推荐人余额奖励', { value: '20', unit: '元' })),
+    button('添加', true, true),
+    button('确定'),
+  ),
+  'topup_img_5.png': screen(
+    bar('充值', { right: '充值设置' }),
+    `<div class="member" style="background:#fff"><div class="avatar"></div><div class="t">陈晓梅<br><span>手机号：139****0001　余额 ¥ 520.00</span></div></div>`,
+    card(row('充值金额', { value: '500' }) + row('赠送金额', { value: '50' }) + row('推荐人余额奖励', { value: '10' })),
+    card(`<div class="row title" style="border:0">请选择充值金额</div><div class="plans"><div class="plan on"><b>¥500</b>充500送50</div><div class="plan"><b>¥1000</b>充1000送150</div></div>`),
+    button('确定充值', true),
+  ),
+  'record_img_1.png': WALLET(['records', 'flows']),
+  'record_img_2.png': screen(
+    bar('数据统计'),
+    card(`<div class="fig"><div><b>1286.00</b><span>今日销售额(元)</span></div><div><b>27</b><span>今日订单数</span></div><div><b>5</b><span>新增会员</span></div></div>`),
+    card(row('销售明细', { icon: '#FF8A3D', glyph: '销', wide: true, arrow: true, hi: true }) + row('扫码收款统计', { icon: '#3B82F6', glyph: '扫', wide: true, arrow: true }) + row('会员统计', { icon: '#8B5CF6', glyph: '会', wide: true, arrow: true })),
+  ),
+  'express01.png': DISTRIBUTION(
+    0,
+    card(
+      row('满额包邮', { value: '99', unit: '元' }) +
+        row('运费方式', { html: `<span class="value">${radios(['统一运费', '默认运费模板'], 0)}</span>` }) +
+        row('统一运费', { value: '8', unit: '元' }) +
+        row('默认运费模板', { wide: true, right: '指定地区收取运费', arrow: true }),
+    ) + button('保存', true),
+  ),
+  'shipping_fee_img_1.png': DISTRIBUTION(
+    1,
+    card(row('基础配置', { title: true, wide: true }) + row('起送距离', { value: '1', unit: '公里' }) + row('配送费', { value: '5', unit: '元' }) + row('超距离加收', { value: '1', unit: '元/公里' }) + row('最大配送范围', { value: '5', unit: '公里' })) +
+      card(row('添加指定区域配送费', { wide: true, arrow: true, hi: true })) +
+      button('保存'),
+  ),
+  'shipping_fee_img_2.png': DISTRIBUTION(
+    1,
+    card(row('指定区域', { title: true, wide: true }) + row('区域', { value: '浙江省 杭州市 滨江区', arrow: true }) + row('配送范围', { value: '星光大道小区、江南科技园' }) + row('配送费', { value: '3', unit: '元' })) +
+      hint('配送总费用计算公式：配送费+（实际收货距离-起送距离）*超距加收费用<br>示例：配送总费用=5+（3-1）*1=7元') +
+      button('保存', true),
+  ),
+  'img_shops_01.png': SHOP_HUB('head'),
+  'img_shops_02.png': screen(
+    bar('店铺信息'),
+    card(row('店铺Logo', { html: '<span class="value"><span class="logo" style="width:44px;height:44px;font-size:16px">青</span></span>', arrow: true }) + row('店铺名称', { value: '青榕养生馆（滨江店）' }) + row('联系人', { value: '林青' }) + row('联系电话', { value: '13800138000' }) + row('所在地区', { value: '浙江省 杭州市 滨江区', arrow: true }) + row('详细地址', { value: '江南大道 588 号恒鼎商务中心 1 楼' })),
+    button('确定', true),
+  ),
+  'img_shops_03.png': SHOP_HUB('share'),
+  'img_shops_04.png': screen(
+    bar('分享设置'),
+    card(row('店铺分享标题', { title: true, wide: true, right: '查看示例' }) + row('一级标题', { value: '青榕养生馆' }) + hint('输入一级标题,限10个字') + row('二级标题', { value: '春季养生节，艾灸推拿项目 8.8 折' }) + hint('输入二级标题,限30个字')),
+    button('确定', true),
+  ),
+  'img_member_02.png': SHOP_HUB('member'),
+  'img_member_03.png': screen(bar('成为会员条件设置'), card(row('消费金额', { value: '200', unit: '元', hi: true }) + hint('顾客累计消费达到该金额即成为店铺会员')), button('确定', true)),
+  'img_tags_02.png': screen(bar('标签设置', { right: '编辑', rightHi: true }), card(`<div class="row title">我的标签</div><div class="chips"><span class="chip">老顾客</span><span class="chip">颈椎调理</span><span class="chip">周末到店</span></div>`)),
+  'img_tags_03.png': screen(
+    bar('标签设置', { right: '保存' }),
+    card(`<div class="row title">我的标签</div><div class="chips"><span class="chip on">老顾客</span><span class="chip on">颈椎调理</span><span class="chip on">周末到店</span><span class="chip hi">+自定义标签</span></div>`),
+    card(`<div class="row title">系统标签</div><div class="chips"><span class="chip on">老顾客</span><span class="chip">新顾客</span><span class="chip">高消费</span><span class="chip">养生爱好者</span></div>`),
+    hint('请输入标签内容（不超过8个字）'),
+  ),
+  'img_integral_02.png': SHOP_HUB('points'),
+  'img_integral_03.png': screen(
+    bar('积分设置'),
+    card(row('积分设置：按消费金额计算', { title: true, wide: true }) + row('积分使用比例', { value: '10', unit: '%' }) + row('积分赠送比例', { value: '5', unit: '%' }) + hint('(积分比例数值为0-100)<br>备注：积分使用和赠送优先取商品里的配置')),
+    button('确定', true),
+  ),
+  'img_voice_01.png': SHOP_HUB('voice'),
+}
+
+// The home tab, photographed from the running app: every article that starts there shows it.
+const photographed = { 'img_member_01.png': '/pages/home/HomeVC' }
+
+function appAddress() {
+  const i = process.argv.indexOf('--app')
+  return i > 0 ? process.argv[i + 1] : ''
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+try {
+  fs.mkdirSync(OUT, { recursive: true })
+  const page = await browser.newPage({ viewport: { width: WIDTH, height: 700 }, deviceScaleFactor: SCALE })
+  for (const [file, html] of Object.entries(drawn)) {
+    await page.setContent(`<html><head><style>${CSS}</style></head><body>${html}</body></html>`)
+    await page.locator('.phone').screenshot({ path: path.join(OUT, file) })
+    console.log('drew', file)
+  }
+  const app = appAddress()
+  if (app) {
+    const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: WIDTH, height: 640 }, deviceScaleFactor: SCALE, locale: 'zh-CN' })
+    // The demo shop's log-in, as the log-in page stores it.
+    await context.addInitScript(() => {
+      if (window !== window.top) return
+      localStorage.setItem('userInfo', JSON.stringify({ token: 'demo-token-qr001', company: { sysAccount: 'qr001', company: '青榕养生馆（滨江店）', compTel: '13800138000', logo: '/static/demo/shop-logo.png' } }))
+      localStorage.setItem('checked', JSON.stringify(true))
+    })
+    const shot = await context.newPage()
+    for (const [file] of Object.entries(photographed)) {
+      await shot.goto(app)
+      await shot.waitForTimeout(2500)
+      await shot.screenshot({ path: path.join(OUT, file) })
+      console.log('photographed', file)
+    }
+    await context.close()
+  } else {
+    console.log('no --app given: the photographed screens are left as they are:', Object.keys(photographed).join(', '))
+  }
+} finally {
+  await browser.close()
+}

@@ -1,0 +1,172 @@
+// The help manual's articles as content tables: numbered steps, each followed by the screenshots it
+// shows, and the remarks, notes and further lines of an article. The texts name this app's screens
+// and entries between 【】 and join a path of them with dashes. One article component draws them.
+export type ArticleBlock =
+  /** A numbered step: its label is the step's ordinal ("第一步："). */
+  | { kind: 'step'; text: string }
+  /** A screenshot under HELP_PICTURES, full width. */
+  | { kind: 'picture'; file: string }
+  /** The block headed "备注", its lines numbered "1、", "2、"...; a line may carry a smaller second line. */
+  | { kind: 'remarks'; lines: (string | { text: string; small: string })[] }
+  /** A bold line beginning "注意：". */
+  | { kind: 'note'; text: string }
+  /** A sub-heading inside the article. */
+  | { kind: 'heading'; text: string }
+  /** A further plain line (a pointer, a numbered note of a sub-section). */
+  | { kind: 'line'; text: string }
+
+const step = (text: string): ArticleBlock => ({ kind: 'step', text })
+const picture = (file: string): ArticleBlock => ({ kind: 'picture', file })
+const remarks = (...lines: (string | { text: string; small: string })[]): ArticleBlock => ({ kind: 'remarks', lines })
+const note = (text: string): ArticleBlock => ({ kind: 'note', text })
+const heading = (text: string): ArticleBlock => ({ kind: 'heading', text })
+const line = (text: string): ArticleBlock => ({ kind: 'line', text })
+
+/** Each article page's blocks, by its page name. */
+export const ARTICLES: Record<string, ArticleBlock[]> = {
+  SeckillTextView: [
+    step('在【首页】-【营销工具】中点击【秒杀】，进入秒杀活动列表，列表按【进行中】、【即将开始】、【已过期】分开显示。'),
+    picture('second_img_1.png'),
+    step('点击【新建秒杀】，填写秒杀名称，上传活动图片，选择指定商品，选择按折扣或按价格秒杀并填写秒杀折扣或秒杀价格，再填写发放数量、每人参与次数，选择开始时间、结束时间和适用对象，最后点击【确定】。'),
+    picture('second_img_2.png'),
+    remarks('发放数量须为大于0的整数，且不能超过商品的库存数量；秒杀折扣为1-100的整数。', '结束时间必须大于开始时间；活动开始前显示在【即将开始】中，结束后显示在【已过期】中，可在列表中编辑、删除或分享活动。'),
+  ],
+  GroupTextView: [
+    step('在【首页】-【营销工具】中点击【团购】，进入团购活动列表。'),
+    picture('bulk_img_1.png'),
+    step('点击【新建团购】，填写团购名称，上传活动图片，选择指定商品，填写团购折扣或团购价格、拼团时长、成团人数、发放数量和每人参与次数，选择开始时间、结束时间和适用对象，最后点击【确定】。'),
+    picture('bulk_img_2.png'),
+    remarks('成团人数需2人及以上。', '拼团时长是指开团后多长时间失效，以小时计，新建时默认为24小时。', '发放数量不能超过商品的库存数量，每人参与次数须为大于0的整数。'),
+  ],
+  NewTextView: [
+    step('在【首页】-【营销工具】中点击【新人专享】，进入新人专享活动列表，点击【新建新人专享】。'),
+    picture('img_rookies_01.png'),
+    step('在【基本信息】中填写活动名称（不超过25个字），上传活动图片，选择开始时间和结束时间，点击【下一步】。'),
+    picture('img_rookies_02.png'),
+    step('填写新人折扣，点击【添加商品】选择参与活动的商品，系统按折扣算出每个商品的新人价格，也可以逐个修改新人价格和发放数量，最后点击【确定】。'),
+    note('注意：新人折扣为0-100的数值，例如填写80表示新人价格为商品价格的80%。'),
+    picture('img_rookies_03.png'),
+  ],
+  CouponTextView: [
+    step('在【首页】-【营销工具】中点击【优惠券】，进入优惠券列表，点击【新建优惠券】。'),
+    picture('img_coupons_01.png'),
+    step('在【新建优惠券】页面填写优惠名称，选择优惠类别：满减券填写最低消费金额和减免金额，折扣券填写最低消费金额和折扣（1-100）；再填写发放数量和每人限领张数，选择起止时间。'),
+    picture('img_coupons_02.png'),
+    line('最后选择使用场景（全场景、线上或到店）和适用对象（所有人或指定会员级别），点击【确定】即可发放优惠券。'),
+    picture('img_coupons_03.png'),
+  ],
+  BuyGiveTextView: [
+    step('在【首页】-【营销工具】中点击【赠送】，进入赠送活动列表，点击【新建赠送】。'),
+    picture('img_give_01.png'),
+    step('填写活动名称，上传活动图片，点击【购买商品】选择顾客需要购买的商品，选择开始时间、结束时间和适用对象。'),
+    picture('img_give_02.png'),
+    step('在【赠优惠券】中分别为【赠购买人】、【赠上一级】、【赠上二级】选择优惠券并填写赠送张数，最后点击【确定】。'),
+    note('注意：赠送张数须为大于0的整数；顾客购买商品后，优惠券会按设置自动发放。'),
+    picture('img_give_03.png'),
+  ],
+  WithdrawalTextView: [
+    step('在【我的】中点击【钱包】，进入钱包页面，查看店铺余额和可提现金额。'),
+    step('点击【提现】，输入提现金额（或点击【全部】），点击【确定】，填写发送到提现手机号的短信验证码后即可提交提现申请。'),
+    picture('tied_card_img_4.png'),
+    remarks('单笔提现金额不能低于最低提现金额，也不能高于最高提现金额，具体以钱包页面的【提现规则】为准。', '提现申请提交后可在【钱包】-【提现记录】中查看审核和到账状态。'),
+    heading('首次提现需先绑定银行卡'),
+    line('1、在【钱包】页面点击右上角的【银行卡】，再点击【添加银行卡】，先绑定接收提现验证码的手机号。'),
+    picture('tied_card_img_1.png'),
+    line('2、填写持卡人、身份证号和银行卡号，选择开户行，再填写银行预留手机号，获取验证码后点击【确定】。手机号须与银行卡预留手机号相符，卡号、姓名、身份证须为同一人。'),
+    picture('tied_card_img_2.png'),
+    line('3、绑卡成功后点击【去签约】，在签约页面确认签约；签约完成后即可提现。'),
+    picture('tied_card_img_3.png'),
+  ],
+  RechargeTextView: [
+    step('在【首页】-【客户管理】中点击【会员】，进入会员列表（也可以通过【首页】-【会员充值】进入）。'),
+    picture('topup_img_1.png'),
+    step('找到要充值的会员，点击该会员右侧的【充值】按钮。'),
+    picture('topup_img_2.png'),
+    step('填写充值金额、赠送金额和推荐人余额奖励，或直接点选下方的充值方案，核对无误后点击【确定充值】。'),
+    remarks('充值前请先在线下收取会员的款项；充值成功后金额会计入会员余额。'),
+    line('还没有充值方案时，可按以下步骤设置（最多可填写6个优惠方案）：'),
+    picture('topup_img_3.png'),
+    picture('topup_img_4.png'),
+    picture('topup_img_5.png'),
+  ],
+  RecordTextView: [
+    step('在【我的】中点击【钱包】，进入钱包页面。'),
+    step('点击【提现记录】查看每一笔提现的金额和状态；点击【收支明细】按月份查看收入和支出明细，并可按类型筛选。'),
+    picture('record_img_1.png'),
+  ],
+  SaleTextView: [
+    step('在【首页】-【数据统计】中，可查看今日销售额、今日订单数和会员统计。'),
+    step('点击【销售明细】，可查看每一笔销售的商品名称、数量/规格、支付金额和支付时间。'),
+    picture('record_img_2.png'),
+  ],
+  ExpressTextView: [
+    step('在【我的】中点击【配送设置】，进入配送设置页面，选择【快递费】。'),
+    step('填写满额包邮的金额，选择【统一运费】并填写运费金额，或选择【默认运费模板】按首重和续重收取运费，最后点击【保存】。'),
+    picture('express01.png'),
+    remarks(
+      '满额包邮：订单金额达到设置的金额时免收快递费，填写0表示不包邮。',
+      '统一运费：每笔快递订单收取相同的运费。',
+      { text: '默认运费模板：按商品重量计算运费，可以为指定地区单独设置首重和续重价格。', small: '（除指定地区外，其他地区按默认运费收取）' },
+    ),
+  ],
+  FreightTextView: [
+    step('在【我的】中点击【配送设置】，进入配送设置页面，选择【配送费】。'),
+    step('在【基础配置】中填写起送距离、配送费、超距离加收的费用和最大配送范围；如需为指定区域单独收费，点击【添加指定区域配送费】，选择区域并填写配送范围和配送费，最后点击【保存】。'),
+    picture('shipping_fee_img_1.png'),
+    remarks(
+      '配送总费用计算公式：配送费+（实际收货距离-起送距离）*超距加收费用。',
+      '示例：起送距离1公里、配送费5元、超距加收1元，用户下单距离为3公里时总配送费为7元。',
+      '当收货地址在指定范围内，则按照该项设置收取配送费，若无法匹配，则按默认设置收取。',
+    ),
+    picture('shipping_fee_img_2.png'),
+  ],
+  ShopTextView: [
+    step('在【首页】中点击【店铺管理】，进入店铺管理页面，点击顶部的店铺名称和商家账号。'),
+    picture('img_shops_01.png'),
+    step('修改店铺名称、店铺Logo、联系人、联系电话、所在地区和详细地址等信息，点击【确定】保存。'),
+    picture('img_shops_02.png'),
+  ],
+  MemberTextView: [
+    step('在【首页】中点击【店铺管理】，进入店铺管理页面。'),
+    picture('img_member_01.png'),
+    step('点击【成为会员条件设置】，填写消费金额（顾客累计消费达到该金额即成为店铺会员），点击【确定】保存。'),
+    picture('img_member_02.png'),
+    picture('img_member_03.png'),
+  ],
+  LableTextView: [
+    step('在【首页】-【客户管理】中点击【标签设置】，在【我的标签】页面点击右上角的【编辑】，可从系统标签中选择，或点击【+自定义标签】添加店铺自己的标签，完成后点击【保存】。'),
+    picture('img_member_01.png'),
+    picture('img_tags_02.png'),
+    note('注意：每个标签不超过8个字，不能添加已经存在的标签。'),
+    picture('img_tags_03.png'),
+  ],
+  IntegralTextView: [
+    step('在【首页】中点击【店铺管理】，进入店铺管理页面。'),
+    picture('img_member_01.png'),
+    step('点击【积分设置】，填写积分使用比例和积分赠送比例（比例数值为0-100，按消费金额计算），点击【确定】保存。'),
+    picture('img_integral_02.png'),
+    picture('img_integral_03.png'),
+  ],
+  VoiceTextView: [
+    step('在【首页】中点击【店铺管理】，在店铺管理页面打开【语音提醒】（订单推送、收款）的开关；打开后，有新订单或收款时手机会语音播报，关闭后不再播报。'),
+    picture('img_member_01.png'),
+    picture('img_voice_01.png'),
+  ],
+  ShareTextView: [
+    step('在【首页】中点击【店铺管理】，进入店铺管理页面。'),
+    picture('img_member_01.png'),
+    step('点击【分享设置】，填写店铺分享标题（一级标题，限10个字）和分享内容（二级标题，限30个字），可点击【查看示例】参考分享效果，点击【确定】保存。'),
+    picture('img_shops_03.png'),
+    picture('img_shops_04.png'),
+  ],
+}
+
+/** The screenshot files an article shows, in order. */
+export function picturesOf(blocks: readonly ArticleBlock[]): string[] {
+  return blocks.flatMap((b) => (b.kind === 'picture' ? [b.file] : []))
+}
+
+/** The number of steps of an article. */
+export function stepsOf(blocks: readonly ArticleBlock[]): number {
+  return blocks.filter((b) => b.kind === 'step').length
+}
