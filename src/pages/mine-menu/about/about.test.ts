@@ -10,7 +10,7 @@ afterEach(() => setEditionEnv())
 describe('the about page', () => {
   it('shows its fixed text in order', async () => {
     const m = await mountPage('pages/mine-menu/about/AboutVC')
-    const blocks = top(m).findAll('.about h1, .about h2, .about p').map((b) => b.text())
+    const blocks = top(m).findAll('.about h2, .about h3, .about p').map((b) => b.text())
     expect(blocks.slice(0, 4)).toEqual(['青榕养生', '移动商城管理工具，帮助商家快速搭建线上商城，进行网上开店、社交营销，用手机轻轻松松做生意。', '特色功能', '【商城管理】'])
     expect(blocks).toHaveLength(11)
     expectSeen(m, '【联系我们】', '我们将在第一时间跟进处理。')
