@@ -214,7 +214,7 @@ const drawn = {
     bar('新建新人专享'),
     `<div class="steps"><span>① 基本信息</span><span class="on">② 添加商品</span></div>`,
     card(row('新人折扣', { value: '80', unit: '%', hi: true }) + hint('请输入折扣(0-100)，新人价格按折扣计算')),
-    card(goods('养生花茶礼盒', '新人价格：¥63.20　发放数量：30', '¥79.00') + goods('艾草足浴包', '新人价格：¥31.20　发放数量：50', '¥39.00') + row('添加商品', { wide: true, arrow: true })),
+    card(goods('养生花茶礼盒', '新人价格：¥63.20&emsp;发放数量：30', '¥79.00') + goods('艾草足浴包', '新人价格：¥31.20&emsp;发放数量：50', '¥39.00') + row('添加商品', { wide: true, arrow: true })),
     button('确定'),
   ),
   'img_coupons_01.png': screen(bar('优惠券'), tabs(['全部(2)', '满减券', '折扣券'], 0), card(goods('满100减20', '有效期：2026-05-01 至 2026-05-31', '')), card(goods('全场9折券', '有效期：2026-05-01 至 2026-06-30', '')), `<div style="height:90px"></div>`, button('新建优惠券', true)),
@@ -280,9 +280,9 @@ const drawn = {
     tabs(['全部会员', '普通会员', '银卡会员', '金卡会员'], 0),
     card(
       [
-        ['陈晓梅', '余额：520.00　积分：860'],
-        ['王建国', '余额：88.00　积分：120'],
-        ['刘芳', '余额：0.00　积分：40'],
+        ['陈晓梅', '余额：520.00&emsp;积分：860'],
+        ['王建国', '余额：88.00&emsp;积分：120'],
+        ['刘芳', '余额：0.00&emsp;积分：40'],
       ]
         .map(([n, s], i) => `<div class="member"><div class="avatar"></div><div class="t">${n}<br><span>${s}</span></div><span class="small-btn">标签</span><span class="small-btn${hi(i === 0)}">充值</span></div>`)
         .join(''),
@@ -299,7 +299,7 @@ const drawn = {
   ),
   'topup_img_5.png': screen(
     bar('充值', { right: '充值设置' }),
-    `<div class="member" style="background:#fff"><div class="avatar"></div><div class="t">陈晓梅<br><span>手机号：139****0001　余额 ¥ 520.00</span></div></div>`,
+    `<div class="member" style="background:#fff"><div class="avatar"></div><div class="t">陈晓梅<br><span>手机号：139****0001&emsp;余额 ¥ 520.00</span></div></div>`,
     card(row('充值金额', { value: '500' }) + row('赠送金额', { value: '50' }) + row('推荐人余额奖励', { value: '10' })),
     card(`<div class="row title" style="border:0">请选择充值金额</div><div class="plans"><div class="plan on"><b>¥500</b>充500送50</div><div class="plan"><b>¥1000</b>充1000送150</div></div>`),
     button('确定充值', true),
