@@ -57,6 +57,11 @@ test.describe('the menu', () => {
     await home(page).locator('.menu__item[data-code="1013"]').click()
     await expectRoute(page, 'pages/home-menu/customerManage/CustomerListVC')
     await demo.waitFor('/api/member/listBasMemberType')
+    // The same member list as the customer hub's: the types as tabs, all members first.
+    await expect(topPage(page).getByRole('tab')).toHaveText(['全部会员', '普通会员', '银卡会员', '金卡养生...'])
+    const [first] = await demo.waitFor('/api/member/listBasCust')
+    expect(first.query).toEqual({ sysAccount: 'qr001', basMemberLev: '', pageNum: '1', pageSize: '10' })
+    await expect(topPage(page).locator('.member-row')).toHaveCount(10)
     await page.goBack()
     await home(page).locator('.menu__item[data-code="1004"]').click()
     await expectRoute(page, 'pages/home-menu/orderManage/OrderManageMainVC')

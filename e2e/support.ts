@@ -109,6 +109,18 @@ export async function expectRoute(page: Page, route: string) {
   await expect(page.locator(`section.frame-page[data-route="${route}"]:visible`)).toBeVisible()
 }
 
+/** A finger dragged across the screen (real touch input, so pointer and touch handlers both see it). */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 15) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 export interface ConsoleWatch {
   errors: string[]
   /** Errors a test expects (a scripted HTTP failure logs one in the browser). */

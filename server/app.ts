@@ -48,6 +48,7 @@ export function createDemoBackend() {
   const sinks = new Set<PushSink>()
   const router = new Router<Db>()
   registerAll(router)
+  router.sealed()
 
   function reset() {
     db = createDb()

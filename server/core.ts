@@ -59,8 +59,14 @@ export type Handler<Db = unknown> = (ctx: Ctx<Db>) => Envelope | DemoResponse | 
 export class Router<Db> {
   private routes = new Map<string, Handler<Db>>()
 
+  private registering = true
+
   on(method: 'GET' | 'POST', path: string, handler: Handler<Db>): this {
-    this.routes.set(`${method} ${path}`, handler)
+    const key = `${method} ${path}`
+    // Two namespaces answering one path would silently shadow each other's rules; once the table
+    // is complete, a test may still put its own answer in place of one.
+    if (this.registering && this.routes.has(key)) throw new Error(`${key} is registered twice`)
+    this.routes.set(key, handler)
     return this
   }
 
@@ -70,6 +76,12 @@ export class Router<Db> {
 
   post(path: string, handler: Handler<Db>): this {
     return this.on('POST', path, handler)
+  }
+
+  /** The route table is complete: later registrations replace a route. */
+  sealed(): this {
+    this.registering = false
+    return this
   }
 
   find(method: string, path: string): Handler<Db> | undefined {

@@ -19,10 +19,11 @@ export interface Db {
   vip: VipData
   census: CensusData
   consult: ConsultData
-  /** The order book, dispatch bills, companies, warehouses, gift orders, coupons and pre-orders. */
+  /** The order book, dispatch bills, warehouses, gift orders, coupons and pre-orders. */
   orders: OrdersData
   /** The platform's other merchants, malls, delivery companies and label pool. */
   platform: PlatformData
+  /** Each shop's settings, the delivery companies it ships with included. */
   shopSettings: ShopSettingsData
   /** Storefront templates and their packages. */
   decorate: DecorateData

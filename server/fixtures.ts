@@ -245,7 +245,9 @@ fixtures['overtime-ten'] = (db, o) => {
 fixtures['no-delivery-companies'] = (db, o) => {
   const kind = typeof o.kind === 'string' ? o.kind : ''
   const account = shopOf(o)
-  db.orders.companies[account] = (db.orders.companies[account] ?? []).filter((c) => kind && c.logisticsType !== kind)
+  const chosen = (db.shopSettings.companies[account] ??= { EXP: [], DISP: [] })
+  if (kind !== 'DISP') chosen.EXP = []
+  if (kind !== 'EXP') chosen.DISP = []
 }
 
 // --- shop settings ---

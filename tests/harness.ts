@@ -28,6 +28,8 @@ export interface MountOptions {
   under?: string[]
   /** Prepare the back-end before the page loads. */
   backend?: (b: DemoBackend) => void
+  /** Prepare the device doubles before the page loads (a Bluetooth device in range, say). */
+  platform?: (p: TestPlatform) => void
   testAccount?: string
 }
 
@@ -86,6 +88,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
   if (options.login !== false && !('userInfo' in storage)) storage.userInfo = demoUserInfo()
   const platform = installTestPlatform({ storage, os: options.os })
   setGlobals({ ...readGlobalValues(), ...(options.testAccount !== undefined ? { testAccount: options.testAccount } : {}) })
+  options.platform?.(platform)
   const backend = createDemoBackend()
   options.backend?.(backend)
   configureClient({ baseUrl: '' })

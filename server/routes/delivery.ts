@@ -1,9 +1,10 @@
-// The shop's own parcels and every dispatch bill: the companies the shop has chosen, the bills by
-// origin and kind, and a new parcel sent from the delivery hub. These requests name the log-in
+// The shop's own parcels and every dispatch bill: the bills by origin and kind, and a new parcel
+// sent from the delivery hub with one of the shop's companies. These requests name the log-in
 // token as a parameter too; where it comes, it must be the one of the Token header.
 import { fail, num, ok, page, str, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { timeText, type SeedBill } from '../seed/orders'
+import { shopCompanies } from './shopSettings'
 
 /** A token named in the parameters must be the header's own. */
 function tokenMismatch({ req, params }: Ctx<Db>): boolean {
@@ -16,14 +17,7 @@ function billRecord(b: SeedBill) {
 }
 
 export function register(r: Router<Db>): void {
-  r.get('/api/delivery/listLogistics', (ctx) => {
-    const { db, account, params } = ctx
-    if (tokenMismatch(ctx)) return fail('登录信息不一致')
-    const kind = str(params.logisticsType)
-    if (kind !== 'EXP' && kind !== 'DISP') return fail('物流类型不正确')
-    return ok((db.orders.companies[account ?? ''] ?? []).filter((c) => c.logisticsType === kind).map((c) => ({ id: c.id, abbName: c.abbName, compName: c.compName, compCode: c.compCode })))
-  })
-
+  // The shop's companies ("/api/delivery/listLogistics") are answered with the shop settings.
   r.get('/api/delivery/queryDispBillList', (ctx) => {
     const { db, account, params } = ctx
     if (tokenMismatch(ctx)) return fail('登录信息不一致')
@@ -47,7 +41,7 @@ export function register(r: Router<Db>): void {
     if (dispType !== 1 && dispType !== 2) return fail('发货类型不正确')
     if (!str(params.dispCompCode)) return fail('请选择发货公司')
     const kind = dispType === 2 ? 'EXP' : 'DISP'
-    const c = (db.orders.companies[account ?? ''] ?? []).find((x) => x.logisticsType === kind && x.compCode === str(params.dispCompCode))
+    const c = shopCompanies(db, account, kind).find((x) => x.compCode === str(params.dispCompCode))
     if (!c) return fail(dispType === 2 ? '该快递公司未开通' : '该外卖公司未开通')
     const required = ['acptName', 'acptTel', 'acptProvince', 'acptCity', 'acptDistrict', 'acptAddress', 'sendName', 'sendTel', 'sendAddress']
     if (required.some((f) => !str(params[f]).trim())) return fail('请完善寄件人和收件人信息')

@@ -5,6 +5,7 @@
 import { fail, num, ok, page, str, type Router } from '../core'
 import type { Db } from '../db'
 import { expressTrace, shopSender, timeText, type SeedBill, type SeedLine, type SeedOrder } from '../seed/orders'
+import { companyRecord, shopCompanies } from './shopSettings'
 
 /** The key the demo build's setting names; the stand-in geocoder refuses any other. */
 export const DEMO_AMAP_KEY = '5f0c3e9a7b1d4c2e8a6f0b3d9e7c1a24'
@@ -135,12 +136,9 @@ function linesByIds(db: Db, account: string | undefined, ids: unknown): { order:
   return out
 }
 
+/** One of the companies the shop ships with, by its code. */
 function company(db: Db, account: string | undefined, kind: 'EXP' | 'DISP', code: unknown) {
-  return (db.orders.companies[account ?? ''] ?? []).find((c) => c.logisticsType === kind && c.compCode === str(code))
-}
-
-function companyRecord(c: { id: number; abbName: string; compName: string; compCode: string }) {
-  return { id: c.id, abbName: c.abbName, compName: c.compName, compCode: c.compCode }
+  return shopCompanies(db, account, kind).find((c) => c.compCode === str(code))
 }
 
 const now = () => timeText(Date.now())
@@ -325,7 +323,7 @@ export function register(r: Router<Db>): void {
   r.get('/api/orderPublic/listLogistics', ({ db, account, params }) => {
     const kind = str(params.logisticsType)
     if (kind !== 'EXP' && kind !== 'DISP') return fail('物流类型不正确')
-    return ok((db.orders.companies[account ?? ''] ?? []).filter((c) => c.logisticsType === kind).map(companyRecord))
+    return ok(shopCompanies(db, account, kind).map(companyRecord))
   })
 
   r.post('/api/expOrder/logisticsInfo', ({ db, account, params }) => {

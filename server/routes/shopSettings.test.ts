@@ -113,14 +113,26 @@ describe('demo shop settings: delivery companies', () => {
 
   it.each([
     [{ logisticsType: 'DISP', basCompIdList: [203, '201'] }, 1, ['闪送', '达达快送']],
-    [{ logisticsType: 'DISP', basCompIdList: [] }, 0, ['达达快送']],
-    [{ logisticsType: 'DISP', basCompIdList: [101] }, 0, ['达达快送']],
-    [{ logisticsType: 'FAST', basCompIdList: [201] }, 0, ['达达快送']],
+    [{ logisticsType: 'DISP', basCompIdList: [] }, 0, ['达达快送', '顺丰同城急送', '闪送']],
+    [{ logisticsType: 'DISP', basCompIdList: [101] }, 0, ['达达快送', '顺丰同城急送', '闪送']],
+    [{ logisticsType: 'FAST', basCompIdList: [201] }, 0, ['达达快送', '顺丰同城急送', '闪送']],
   ])('basCompSet %o answers %i and leaves %o', async (params, code, names) => {
     const { call, data } = backend()
     expect((await call('POST', '/api/delivery/basCompSet', params)).returnCode).toBe(code)
     const list = (await data('GET', '/api/delivery/listLogistics', { logisticsType: 'DISP', accountType: '0' })) as { compName: string }[]
     expect(list.map((x) => x.compName)).toEqual(names)
+  })
+
+  it('the order and delivery calls ship with the companies the shop chose here, and only those', async () => {
+    const { call, data } = backend()
+    const ordersList = async (kind: string) => ((await data('GET', '/api/orderPublic/listLogistics', { logisticsType: kind })) as { compCode: string }[]).map((x) => x.compCode)
+    expect(await ordersList('DISP')).toEqual(['DADA', 'SFTC', 'SS'])
+    expect((await call('POST', '/api/delivery/basCompSet', { logisticsType: 'DISP', basCompIdList: [202] })).returnCode).toBe(1)
+    expect(await ordersList('DISP')).toEqual(['FENGNIAO'])
+    expect(await data('GET', '/api/delivery/listLogistics', { logisticsType: 'DISP', accountType: 0 })).toEqual([expect.objectContaining({ compCode: 'FENGNIAO' })])
+    // A company dropped from the choice can no longer take an order or a parcel.
+    const parcel = { token: DEMO_TOKEN, dispType: 1, dispCompCode: 'DADA' }
+    expect((await call('POST', '/api/delivery/addDispBill', parcel)).returnMsg).toBe('该外卖公司未开通')
   })
 
   it('the same-name fixture offers two companies that can both be chosen by id', async () => {

@@ -3,7 +3,7 @@
 // the two fee tables). Every answer concerns the shop of the log-in token only.
 import { fail, ok, str, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
-import { findMerchant } from '../seed/platform'
+import { findMerchant, type CompanyRow } from '../seed/platform'
 import { newShopSettings, type ExtSettings, type FeeTable } from '../seed/shopSettings'
 
 type C = Ctx<Db>
@@ -62,8 +62,19 @@ function kindOf(v: unknown): Kind | undefined {
   return k === 'EXP' || k === 'DISP' ? k : undefined
 }
 
-function companyRecord(row: { id: number; compName: string; compCode: string; abbName: string }) {
+export function companyRecord(row: { id: number; compName: string; compCode: string; abbName: string }) {
   return { id: row.id, compName: row.compName, compCode: row.compCode, abbName: row.abbName }
+}
+
+/**
+ * The companies a shop ships with, of one kind, in the order it chose them: its chosen ids over
+ * the platform's offer. The company pages, the order pages and the delivery hub all read this one
+ * store; an id the platform no longer offers is left out.
+ */
+export function shopCompanies(db: Db, account: string | undefined, kind: Kind): CompanyRow[] {
+  const chosen = db.shopSettings.companies[account ?? '']?.[kind] ?? []
+  const offered = db.platform.companies.filter((x) => x.logisticsType === kind)
+  return chosen.map((id) => offered.find((x) => x.id === id)).filter((x) => x !== undefined)
 }
 
 /** The stored table as queryDispFright answers it: the base values first, then the rows. */
@@ -155,10 +166,8 @@ export function register(r: Router<Db>): void {
     const kind = kindOf(params.logisticsType)
     const type = str(params.accountType)
     if (!kind || (type !== '0' && type !== '1')) return fail('参数错误')
-    const offered = db.platform.companies.filter((x) => x.logisticsType === kind)
-    if (type === '1') return ok(offered.map(companyRecord))
-    const chosen = settings(db, account ?? '').companies[kind]
-    return ok(chosen.map((id) => offered.find((x) => x.id === id)).filter((x) => x !== undefined).map(companyRecord))
+    if (type === '1') return ok(db.platform.companies.filter((x) => x.logisticsType === kind).map(companyRecord))
+    return ok(shopCompanies(db, account, kind).map(companyRecord))
   })
 
   r.post('/api/delivery/basCompSet', ({ db, account, params }) => {

@@ -1,9 +1,10 @@
 // The demo shop's order book: one book for every order screen. A sale order holds lines of any
 // fulfilment kind (express, take-out, in-store), each line with its own status and, when it is
 // shipped or delivered, its dispatch bill. Besides the book: the shop's own parcels (also dispatch
-// bills), delivery companies, sender warehouses, gift orders with the gift stock they leave,
+// bills), sender warehouses, gift orders with the gift stock they leave,
 // customers' coupons and pre-orders. Goods come from the catalogue; buyers live in Hangzhou.
 import { seedGoods, type SeedGoods } from './goods'
+import { companyByCode, seedPlatform, type CompanyRow } from './platform'
 
 export interface SeedLine {
   orderItemId: number
@@ -91,14 +92,6 @@ export interface SeedBill {
   trace: TraceStep[]
 }
 
-export interface SeedCompany {
-  id: number
-  abbName: string
-  compName: string
-  compCode: string
-  logisticsType: 'EXP' | 'DISP'
-}
-
 export interface SeedWarehouse {
   id: string
   sysAccount: string
@@ -177,7 +170,6 @@ export interface SeedPreOrder {
 export interface OrdersData {
   orders: SeedOrder[]
   bills: SeedBill[]
-  companies: Record<string, SeedCompany[]>
   warehouses: SeedWarehouse[]
   gifts: SeedGiftOrder[]
   stock: SeedStock[]
@@ -283,19 +275,14 @@ interface OrderSpec {
 
 export function seedOrders(): OrdersData {
   const catalogue = seedGoods().goods
+  // The bills name companies the demo shop ships with (its choice in the shop settings).
+  const offered = seedPlatform().companies
+  const shipper = (kind: CompanyRow['logisticsType'], code: string) => companyByCode(offered, kind, code)!
+  const EXPRESS = ['SF', 'ZTO', 'YTO'].map((c) => shipper('EXP', c))
+  const TAKE_OUT = ['DADA', 'SFTC', 'SS'].map((c) => shipper('DISP', c))
   const data: OrdersData = {
     orders: [],
     bills: [],
-    companies: {
-      [ORDER_SHOP]: [
-        { id: 801, abbName: '顺丰', compName: '顺丰速运', compCode: 'SF', logisticsType: 'EXP' },
-        { id: 802, abbName: '中通', compName: '中通快递', compCode: 'ZTO', logisticsType: 'EXP' },
-        { id: 803, abbName: '圆通', compName: '圆通速递', compCode: 'YTO', logisticsType: 'EXP' },
-        { id: 811, abbName: '达达', compName: '达达快送', compCode: 'DADA', logisticsType: 'DISP' },
-        { id: 812, abbName: '顺丰同城', compName: '顺丰同城急送', compCode: 'SFTC', logisticsType: 'DISP' },
-        { id: 813, abbName: '闪送', compName: '闪送', compCode: 'SS', logisticsType: 'DISP' },
-      ],
-    },
     warehouses: [
       { id: 'W1001', sysAccount: ORDER_SHOP, whsNo: '001', whsName: '余杭仓', contactor: '周仓', tel: '0571-88886666', province: '浙江省', city: '杭州市', district: '余杭区', address: '仓前街道良睦路 1399 号 2 号库', longitude: '120.007712', latitude: '30.290361' },
       { id: 'W1002', sysAccount: ORDER_SHOP, whsNo: '002', whsName: '萧山仓', contactor: '黄师傅', tel: '13905710002', province: '浙江省', city: '杭州市', district: '萧山区', address: '空港经济区保税路 88 号', longitude: '120.434589', latitude: '30.229534' },
@@ -385,7 +372,7 @@ export function seedOrders(): OrdersData {
   }
 
   function newBill(order: SeedOrder, dispType: 1 | 2, spec: OrderSpec): SeedBill {
-    const company = dispType === 2 ? data.companies[ORDER_SHOP][spec.buyer % 3] : data.companies[ORDER_SHOP][3 + (spec.buyer % 3)]
+    const company = dispType === 2 ? EXPRESS[spec.buyer % 3] : TAKE_OUT[spec.buyer % 3]
     const shipped = spec.lines.some((l) => l.kind === (dispType === 2 ? 0 : 1) && l.status >= 2 && l.status <= 3)
     const billNo = dispType === 2 ? `${company.compCode}${String(7730_0000_0000 + data.seq.waybill++)}` : (spec.billNo ?? '')
     const bill: SeedBill = {
@@ -502,7 +489,7 @@ export function seedOrders(): OrdersData {
   // The shop's own parcels, sent from the delivery hub: express and take-out, with and without numbers.
   const own = (o: { dispType: 1 | 2; buyer: number; minutes: number; compCode: string; billNo: string; cargo: string; wgt: string; steps?: number }) => {
     const b = BUYERS[o.buyer % BUYERS.length]
-    const company = data.companies[ORDER_SHOP].find((c) => c.compCode === o.compCode)!
+    const company = shipper(o.dispType === 2 ? 'EXP' : 'DISP', o.compCode)
     const createTm = ago(o.minutes)
     data.bills.push({
       id: data.seq.bill++,

@@ -116,13 +116,18 @@ function companies(): CompanyRow[] {
   const disp: [string, string, string][] = [
     ['达达快送', 'DADA', '达达'],
     ['蜂鸟即配', 'FENGNIAO', '蜂鸟'],
-    ['闪送', 'SHANSONG', '闪送'],
-    ['顺丰同城', 'SFTC', '顺丰同城'],
+    ['闪送', 'SS', '闪送'],
+    ['顺丰同城急送', 'SFTC', '顺丰同城'],
   ]
   return [
     ...exp.map(([compName, compCode, abbName], i) => ({ id: 101 + i, compName, compCode, abbName, logisticsType: 'EXP' as const })),
     ...disp.map(([compName, compCode, abbName], i) => ({ id: 201 + i, compName, compCode, abbName, logisticsType: 'DISP' as const })),
   ]
+}
+
+/** An offered company by its code (the order book's bills name their company so). */
+export function companyByCode(list: CompanyRow[], kind: CompanyRow['logisticsType'], code: string): CompanyRow | undefined {
+  return list.find((c) => c.logisticsType === kind && c.compCode === code)
 }
 
 export function seedPlatform(): PlatformData {

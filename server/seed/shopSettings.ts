@@ -37,7 +37,10 @@ export interface ShopSettingsData {
   ext: Record<string, ExtSettings>
   /** The shop's own labels, in order. */
   labels: Record<string, string[]>
-  /** The company ids the shop ships with, per kind, in the order chosen. */
+  /**
+   * The company ids the shop ships with, per kind, in the order chosen: the one store of the
+   * shop's companies, which the order and shipping calls read too (over the platform's offer).
+   */
   companies: Record<string, { EXP: number[]; DISP: number[] }>
   links: Record<string, LinkRow[]>
   express: Record<string, ExpressSettings>
@@ -69,7 +72,7 @@ export function seedShopSettings(): ShopSettingsData {
       [INCOMPLETE_ACCOUNT]: [],
     },
     companies: {
-      qr001: { EXP: [101, 102, 103], DISP: [201] },
+      qr001: { EXP: [101, 102, 103], DISP: [201, 204, 203] },
       [REVIEW_ACCOUNT]: { EXP: [101], DISP: [] },
       [INCOMPLETE_ACCOUNT]: { EXP: [], DISP: [] },
     },

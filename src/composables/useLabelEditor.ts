@@ -2,6 +2,7 @@
 // editor: the edited list and the pool from one load, the editing rules, and a save that sends the
 // joined list once per tap and only after the load has answered (else it would wipe the labels).
 import { ref } from 'vue'
+import { $emit, navigateBack, onNavigationBarButtonTap, onShow } from '@/frame'
 import { platform } from '@/platform'
 import { isApiError } from '@/common/api/interceptor'
 import { addTypedLabel, joinLabels, openEditor, removeLabel, togglePoolEntry, type LabelEditor } from '@/utils/labels'
@@ -70,4 +71,26 @@ export function useLabelEditor(source: LabelSource) {
       if (r.message) toast(r.message)
     },
   }
+}
+
+/**
+ * A label editor page (the member's and the shop's): the labels loaded once, when the page first
+ * shows (coming back from elsewhere keeps the edits); the title bar's "保存" saves, says so, tells
+ * whichever label page listens and goes back.
+ */
+export function useLabelEditorPage(source: LabelSource) {
+  const editor = useLabelEditor(source)
+  let asked = false
+  onShow(() => {
+    if (asked) return
+    asked = true
+    void editor.load()
+  })
+  onNavigationBarButtonTap(async () => {
+    if (!(await editor.save())) return
+    platform.ui.showToast({ title: '保存成功！', icon: 'success' })
+    $emit('refLabel', '刷新数据')
+    await navigateBack()
+  })
+  return editor
 }

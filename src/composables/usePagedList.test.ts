@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
 
 /** A fetch whose answers the test hands out one by one. */
@@ -109,5 +109,59 @@ describe('rows kept on reload', () => {
     await p.answer(full(1))
     void l.reload()
     expect(l.rows.value).toEqual([])
+  })
+})
+
+describe('a reload with a wait', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  function delayed() {
+    vi.useFakeTimers()
+    const p = pages()
+    let filter = 'a'
+    const l = usePagedList<string, number[]>({ fetch: (n) => p.fetch(n), rows: (a) => a.map((x) => filter + x), reloadDelay: 500 })
+    return { p, l, setFilter: (f: string) => void (filter = f) }
+  }
+
+  it('shows the pull-down control, keeps the rows for the wait, then empties them and asks for page 1', async () => {
+    const { p, l } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer(full(1))
+    void l.reload()
+    expect([l.refreshing.value, l.rows.value.length, p.asked]).toEqual([true, 10, [1]])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(p.asked).toEqual([1])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([l.rows.value.length, p.asked]).toEqual([0, [1, 1]])
+    await p.answer([7])
+    expect([l.rows.value, l.refreshing.value, l.status.value]).toEqual([['a7'], false, 'finish'])
+  })
+
+  it('drops a page that was on its way when the reload was asked for, even if it comes during the wait', async () => {
+    const { p, l, setFilter } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer(full(1))
+    void l.loadMore()
+    setFilter('b')
+    void l.reload()
+    await p.answer(full(11))
+    expect(l.rows.value.every((r) => r.startsWith('a'))).toBe(true)
+    expect(l.rows.value).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer([1, 2])
+    expect(l.rows.value).toEqual(['b1', 'b2'])
+  })
+
+  it('a second reload during the wait takes the place of the first: one request', async () => {
+    const { p, l } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(300)
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(p.asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(p.asked).toEqual([1])
   })
 })

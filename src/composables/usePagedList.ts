@@ -5,6 +5,15 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export type ListStatus = 'idle' | 'loading' | 'success' | 'finish' | 'empty' | 'error'
 
+/** The load-more footer's state: "loadmore" before an answer, "loading" while more may follow, "nomore" once finished. */
+export type LoadMoreState = 'loadmore' | 'loading' | 'nomore'
+
+export function loadMoreState(status: ListStatus): LoadMoreState {
+  if (status === 'finish' || status === 'empty') return 'nomore'
+  if (status === 'idle' || status === 'error') return 'loadmore'
+  return 'loading'
+}
+
 export interface PagedListOptions<Row, Answer> {
   /** Rows a page holds when the list goes on; a shorter page finishes it. */
   pageSize?: number
@@ -19,6 +28,12 @@ export interface PagedListOptions<Row, Answer> {
    * leaves the list as it was (lists without a visible emptying step, such as the statistics).
    */
   keepRowsOnReload?: boolean
+  /**
+   * ms a reload waits, with the pull-down control showing, before it empties the rows and asks
+   * for page 1. Answers still on their way are dropped as soon as the reload is asked for, and a
+   * reload asked for during the wait takes its place.
+   */
+  reloadDelay?: number
 }
 
 export interface PagedList<Row> {
@@ -29,7 +44,7 @@ export interface PagedList<Row> {
   loading: Ref<boolean>
   finished: Ref<boolean>
   refreshing: Ref<boolean>
-  /** Empties the rows and loads page 1; earlier answers still on their way are dropped. */
+  /** Empties the rows and loads page 1 (after `reloadDelay`); earlier answers still on their way are dropped. */
   reload(): Promise<void>
   /** Loads the next page, unless a load runs or the list is finished. */
   loadMore(): Promise<void>
@@ -91,6 +106,15 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     }
   }
 
+  async function reload(): Promise<void> {
+    const wait = options.reloadDelay ?? 0
+    if (wait <= 0) return load(true)
+    const mine = ++generation
+    refreshing.value = true
+    await new Promise((resolve) => setTimeout(resolve, wait))
+    if (mine === generation) await load(true)
+  }
+
   return {
     rows,
     pageNum,
@@ -98,7 +122,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     refreshing,
     loading: computed({ get: () => status.value === 'loading', set: () => {} }),
     finished: computed(() => status.value === 'finish' || status.value === 'empty'),
-    reload: () => load(true),
+    reload,
     loadMore: () => load(false),
     update(fn) {
       rows.value = fn(rows.value)

@@ -4,6 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { BankBranch } from '@/common/api/payMentApi'
+import type { PlatformMerchant } from '@/common/api/renovationApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -22,8 +23,17 @@ export interface PageEvents {
   swipeImg: [list: ProductPicture[]]
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
-  /** Whatever list listens reloads; the text only says why. */
-  refreshList: [reason?: string]
+  /**
+   * Whatever list listens reloads; the text only says why. The merchant picker sends the picked
+   * merchants under this name instead, which only the recommended-merchants page takes.
+   */
+  refreshList: [payload?: string | PlatformMerchant[]]
+  /** A member type was saved: the type list reloads; the text only says why. */
+  customerType: [reason?: string]
+  /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
+  querySys: [reason?: string]
+  /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
+  refLabel: [reason?: string]
   /** A service pack was paid: the service purchase list reads the counts again. */
   list: [reason?: string]
   /** The bank branch picker's choice for an account-opening form. */
@@ -35,6 +45,12 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A consultation template was saved or copied: the template list reloads; the text only says why. */
+  addTemp: [reason?: string]
+  /** A template's packages or settings were saved: the template list reloads; the text only says why. */
+  refreshPack: [reason?: string]
+  /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
+  refreshBoxList: [reason?: string]
 }
 
 export type PageEventName = keyof PageEvents

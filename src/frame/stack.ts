@@ -55,7 +55,9 @@ export const frameState: { readonly stack: readonly PageEntry[]; readonly tabs: 
 
 let nextId = 1
 let loaders: Record<string, PageLoader> = builtPages
-let notBuilt: PageLoader = async () => (await import('./NotBuiltPage.vue')).default
+/** The "not open yet" panel; a page shows it for a part of itself that is not built (a list kind). */
+export const notBuiltPanel: PageLoader = async () => (await import('./NotBuiltPage.vue')).default
+let notBuilt: PageLoader = notBuiltPanel
 let chain: Promise<unknown> = Promise.resolve()
 
 /** Tests hand in their own pages. */

@@ -4,7 +4,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/doubles'
 import { createDemoBackend, type DemoBackend } from '@server/app'
 import { json } from '@server/core'
 import { installInProcessFetch } from '../../tests/inProcessFetch'
-import { drawScreen, readUploadReply, savePosterImgFile, sharePoster, updateImage, uploadYop, pictureType, type PosterRequest } from './flieUpdate'
+import { drawPoster, drawScreen, posterFile, readUploadReply, savePosterImgFile, sharePoster, updateImage, uploadYop, pictureType, type PosterRequest } from './flieUpdate'
 
 const TOKEN = 'demo-token-qr001'
 // A 1 x 1 orange PNG.
@@ -250,6 +250,38 @@ describe('sharePoster', () => {
     backend.router.post('/apis/file/picturesDrawing', () => ({ status: 200, headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0]) }))
     const r = await run((cb) => sharePoster(BASE, request, cb))
     expect(r.got[0][0]).toBe('data:image/jpeg;base64,/9j/4AAA')
+  })
+})
+
+describe('drawPoster', () => {
+  const request: PosterRequest = { bgWidth: 100, bgHeight: 100, picturesDrawings: [{ type: 3, coordinateX: 0, coordinateY: 0, width: 100, height: 100, color: '#FF6B00' }] }
+
+  it.each([
+    ['a picture', () => {}, { ok: true }],
+    ['an HTTP error', () => backend.addFault({ path: '/apis/file/picturesDrawing', status: 500 }), { ok: false, reason: 'not-picture' }],
+    ['an envelope', () => backend.addFault({ path: '/apis/file/picturesDrawing', returnCode: 0, returnMsg: '绘制失败' }), { ok: false, reason: 'not-picture' }],
+    ['no answer at all', () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch')), { ok: false, reason: 'transfer' }],
+  ])('%s: %j, and the caller tells the user', async (_c, prepare, outcome) => {
+    prepare()
+    const drawn = await drawPoster(BASE, request)
+    expect(drawn).toMatchObject(outcome)
+    if (drawn.ok) expect(drawn.picture.startsWith('data:image/png;base64,')).toBe(true)
+    expect(test().ui.toasts).toEqual([])
+    expect(test().ui.state.loadingShown).toBeFalsy()
+    vi.restoreAllMocks()
+  })
+})
+
+describe('posterFile', () => {
+  it.each([
+    ['loads and encodes', () => {}, true, 1],
+    ['cannot be loaded', () => (test().snapshot.state.loadFails = true), false, 0],
+    ['cannot be written', () => (test().snapshot.state.encodeFails = true), false, 1],
+  ])('a poster that %s gives a file: %s (bitmaps released: %i)', async (_c, prepare, made, released) => {
+    prepare()
+    const file = await posterFile('data:image/png;base64,iVBORw0KGgo=')
+    expect(file instanceof Blob).toBe(made)
+    expect(test().snapshot.state.released).toBe(released)
   })
 })
 

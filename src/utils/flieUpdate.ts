@@ -161,6 +161,25 @@ export interface PosterTexts {
   anyAnswer?: boolean
 }
 
+/** A drawn poster as a data address, or why there is none: no answer, or an answer that is no picture. */
+export type DrawnPoster = { ok: true; picture: string } | { ok: false; reason: 'transfer' | 'not-picture' }
+
+/**
+ * Has the server draw a poster, with no mask or message of its own: callers show their own texts.
+ * Only a successful HTTP answer carrying picture bytes is a poster (unless `anyAnswer`).
+ */
+export async function drawPoster(base: string, request: PosterRequest, o: Pick<PosterTexts, 'anyAnswer'> = {}): Promise<DrawnPoster> {
+  let answer
+  try {
+    answer = await postForBytes(DRAW_PATH, request, { base })
+  } catch {
+    return { ok: false, reason: 'transfer' }
+  }
+  if (o.anyAnswer) return { ok: true, picture: `data:image/png;base64,${toBase64(answer.bytes)}` }
+  const type = answer.ok ? pictureType(answer.bytes) : undefined
+  return type ? { ok: true, picture: `data:${type};base64,${toBase64(answer.bytes)}` } : { ok: false, reason: 'not-picture' }
+}
+
 /**
  * Has the server draw a poster and calls back with it as a data address. Only a successful HTTP
  * answer carrying picture bytes makes a poster (unless `anyAnswer`); anything else shows the
@@ -168,23 +187,33 @@ export interface PosterTexts {
  */
 export async function sharePoster(base: string, request: PosterRequest, callback: (dataUrl: string) => void, texts: PosterTexts = {}): Promise<void> {
   platform.ui.showLoading({ title: texts.drawing ?? DRAWING, mask: true })
-  let picture: string | undefined
-  try {
-    const answer = await postForBytes(DRAW_PATH, request, { base })
-    if (texts.anyAnswer) picture = `data:image/png;base64,${toBase64(answer.bytes)}`
-    else {
-      const type = answer.ok ? pictureType(answer.bytes) : undefined
-      if (type) picture = `data:${type};base64,${toBase64(answer.bytes)}`
-    }
-  } catch {
-    picture = undefined
-  }
+  const drawn = await drawPoster(base, request, texts)
   platform.ui.hideLoading()
-  if (!picture) {
+  if (!drawn.ok) {
     platform.ui.showToast({ title: texts.drawFailed ?? DRAW_FAILED, icon: 'none' })
     return
   }
-  callback(picture)
+  callback(drawn.picture)
+}
+
+/**
+ * A poster (a data address) as the file that album copies and shares are made of (low-quality
+ * JPEG unless told otherwise); undefined when the picture cannot be loaded or written.
+ */
+export async function posterFile(dataUrl: string, type: 'image/jpeg' | 'image/png' = 'image/jpeg'): Promise<Blob | undefined> {
+  let bitmap
+  try {
+    bitmap = await platform.snapshot.loadImage(dataUrl)
+  } catch {
+    return undefined
+  }
+  try {
+    return await bitmap.toBlob(type, POSTER_JPEG_QUALITY)
+  } catch {
+    return undefined
+  } finally {
+    bitmap.release()
+  }
 }
 
 export interface SaveOptions {
@@ -197,29 +226,15 @@ export interface SaveOptions {
 /** Saves a poster (a data address) into the photo album, named by the time; low-quality JPEG unless told otherwise. */
 export async function savePosterImgFile(dataUrl: string, options: SaveOptions = {}): Promise<void> {
   const type = options.type ?? 'image/jpeg'
-  const failed = options.failed ?? SAVE_FAILED
-  let bitmap
-  try {
-    bitmap = await platform.snapshot.loadImage(dataUrl)
-  } catch {
-    platform.ui.showToast({ title: failed, icon: 'none' })
+  const file = await posterFile(dataUrl, type)
+  if (!file) {
+    platform.ui.showToast({ title: options.failed ?? SAVE_FAILED, icon: 'none' })
     return
   }
-  try {
-    let file: Blob
-    try {
-      file = await bitmap.toBlob(type, POSTER_JPEG_QUALITY)
-    } catch {
-      platform.ui.showToast({ title: failed, icon: 'none' })
-      return
-    }
-    const name = `${Date.now()}.${type === 'image/png' ? 'png' : 'jpg'}`
-    const saved = await platform.media.saveImageToPhotosAlbum({ file, name }).catch(() => false)
-    // The album refusing the picture shows nothing.
-    if (saved) platform.ui.showToast({ title: options.saved ?? SAVE_OK, icon: 'success' })
-  } finally {
-    bitmap.release()
-  }
+  const name = `${Date.now()}.${type === 'image/png' ? 'png' : 'jpg'}`
+  const saved = await platform.media.saveImageToPhotosAlbum({ file, name }).catch(() => false)
+  // The album refusing the picture shows nothing.
+  if (saved) platform.ui.showToast({ title: options.saved ?? SAVE_OK, icon: 'success' })
 }
 
 export default { updateImage, uploadYop, drawScreen, sharePoster, savePosterImgFile }

@@ -1,6 +1,7 @@
 // The member rules several areas share (the customer pages, the home menu's member recharge, the
 // SMS member picker): the member list's tabs and the filter they send, the form in which a member
 // row travels from page to page, and the texts of a member record.
+import { navigateTo } from '@/frame'
 import { interceptStr } from '@/utils/util'
 import type { Customer, MemberListParams, MemberType, MemberTypeTab } from '@/common/api/vipApi'
 
@@ -37,6 +38,14 @@ export function memberPageParams(sysAccount: string, position: number, pageNum: 
 /** The query of the member search: all types, the first page of ten only. */
 export function memberSearchParams(sysAccount: string, text: string): MemberListParams {
   return { sysAccount, basMemberLev: '', pageNum: 1, pageSize: MEMBER_PAGE_SIZE, custMobile: text }
+}
+
+/**
+ * Opens the member list with its tabs. It sits here beside the reader of its query, rather than in
+ * the member area's routes module, because the home tab's "会员充值" opens it from the first screen.
+ */
+export function openMemberList(tabs: MemberTypeTab[]): Promise<boolean> {
+  return navigateTo({ url: '/pages/home-menu/customerManage/CustomerListVC', query: { list: JSON.stringify(tabs) } })
 }
 
 /** The tab list the member list page receives as JSON text; anything unreadable gives the one tab. */

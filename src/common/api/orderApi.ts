@@ -4,6 +4,7 @@
 import { get, post } from './interceptor'
 import { namespaceInstaller } from './namespace'
 import type { cancelType, logisticsType, OrderStatus, PreOrderStatus } from '@/utils/orderCodes'
+import type { DeliveryCompany } from './shopApi'
 
 /** Identifiers are the server's: numbers or texts, passed on as they came. */
 type Id = number | string
@@ -192,16 +193,8 @@ export interface CustomerCoupon {
   [field: string]: unknown
 }
 
-/** A delivery company that the shop has chosen in its business settings. */
-export interface DeliveryCompany {
-  id: Id
-  /** Short name. */
-  abbName: string
-  /** Full name. */
-  compName: string
-  compCode: string
-  [field: string]: unknown
-}
+/** A delivery company that the shop has chosen in its business settings (the shop's record). */
+export type { DeliveryCompany } from './shopApi'
 
 /** The search values every order list sends: empty texts mean no filter and no bound. */
 export interface OrderSearch {

@@ -21,7 +21,7 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
     const expected = m.backend.db.goods.goods.filter((g) => g.salScope === '1' && shelfStatus(g) === '1').map((g) => g.productName)
     expect(titles(m)).toEqual(expected)
     expect(m.top().findAll('.goods-browser__zone').map((z) => z.text())).toEqual(['默认区', '预购区', '课程区', '严选区', '会员区', '积分区'])
-    expect(m.top().findAll('.goods-browser__tab').map((t) => t.text())).toEqual(['全部', ...m.backend.db.goods.categories.map((c) => c.categoryName)])
+    expect(m.top().findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部', ...m.backend.db.goods.categories.map((c) => c.categoryName)])
     expect(m.top().find('.search-navbar__title').text()).toBe('选商品')
     expect(m.top().find('[aria-label="筛选"]').exists()).toBe(false)
   })
@@ -41,7 +41,7 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
 
   it('a category tab, the side panel and a search each reload with their value', async () => {
     const m = await mountPage(route, {}, { under: [OPENER] })
-    await m.top().findAll('.goods-browser__tab').find((t) => t.text() === '养生茶饮')!.trigger('click')
+    await m.top().findAll('.tab-strip__tab').find((t) => t.text() === '养生茶饮')!.trigger('click')
     await m.flush()
     expect(loads(m).at(-1)?.query.categoryName).toBe('养生茶饮')
 
@@ -53,7 +53,7 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
     await m.flush()
     expect(loads(m).at(-1)?.query.categoryName).toBe('')
     // The tab row follows the panel.
-    expect(m.top().find('.goods-browser__tab--on').text()).toBe('全部')
+    expect(m.top().find('.tab-strip__tab--on').text()).toBe('全部')
 
     await m.top().find('[aria-label="搜索"]').trigger('click')
     await m.top().find('.search-navbar input').setValue('菊花')
@@ -65,7 +65,7 @@ describe.each([SINGLE, MULTI])('%s lists goods on sale by zone, category and nam
 
   it('a search without goods shows "暂无商品"; a shop without categories shows only "全部"', async () => {
     const m = await mountPage(route, {}, { under: [OPENER], backend: (b) => fixtures['goods-no-categories'](b.db, {}) })
-    expect(m.top().findAll('.goods-browser__tab').map((t) => t.text())).toEqual(['全部'])
+    expect(m.top().findAll('.tab-strip__tab').map((t) => t.text())).toEqual(['全部'])
     await m.top().find('[aria-label="搜索"]').trigger('click')
     await m.top().find('.search-navbar input').setValue('不存在的商品')
     await m.top().find('.search-navbar__action').trigger('click')

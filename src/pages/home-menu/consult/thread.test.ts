@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ANONYMOUS, MY_REPLY, NOT_ANSWERED, answerView, consultListParams, hasTemplate, isPictureMessage, messagePictures, pictureReply, senderName, textReply } from './thread'
+import { ANONYMOUS, MY_REPLY, NOT_ANSWERED, answerView, consultListParams, hasTemplate, isPictureMessage, isUnread, messagePictures, pictureReply, senderName, textReply } from './thread'
 
 describe('the template block of a consultation', () => {
   it.each([
@@ -52,5 +52,19 @@ describe('messages', () => {
   it('the list asks one page of 30 for a tab and a search', () => {
     expect(consultListParams(1, '张')).toEqual({ pageNum: 1, pageSize: 30, consultType: 1, keywords: '张' })
     expect(consultListParams(0, '')).toEqual({ pageNum: 1, pageSize: 30, consultType: 0, keywords: '' })
+  })
+})
+
+describe('the red dot', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('status %j is unread: %s', (status, dot) => {
+    expect(isUnread(status)).toBe(dot)
   })
 })

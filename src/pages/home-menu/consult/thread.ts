@@ -2,6 +2,7 @@
 // template shows each answer, who a message is from, the pictures of a message, and the replies.
 import {
   CONSULT_NEW,
+  STATUS_UNREAD,
   OPTION_MULTIPLE,
   OPTION_SINGLE,
   QUESTION_ANSWER,
@@ -89,4 +90,10 @@ export function textReply(consult: Pick<Consultation, 'sysAccount'>, consultId: 
 
 export function pictureReply(consult: Pick<Consultation, 'sysAccount'>, consultId: ConsultReply['consultId'], url: string): ConsultReply {
   return { talkPic: url, talkInfo: '', consultId, sysAccount: consult.sysAccount }
+}
+
+/** A consultation the merchant has not read yet carries the red dot; a missing status is no mark. */
+export function isUnread(status: unknown): boolean {
+  if (status === undefined || status === null || String(status).trim() === '') return false
+  return Number(status) === STATUS_UNREAD
 }

@@ -2,6 +2,7 @@
 // with two decimals, the two sort controls of the sales detail, and each list's texts.
 import { dateFormat } from '@/utils/util'
 import { formatCents, toCents } from '@/utils/money'
+import { UNKNOWN_FIGURE } from '@/utils/figures'
 import type { CensusDays, SaleSort } from '@/common/api/dataCensusApi'
 
 export const PERIOD_TABS = ['今日', '7日', '30日'] as const
@@ -84,3 +85,10 @@ export const LIST_TEXTS: Record<ListPage, ListTexts> = {
 export const EMPTY_PICTURE = '/static/def_imge/def_pages.png'
 export const STAT_PAGE_SIZE = 10
 export const SEARCH_PLACEHOLDER = '请输入手机号或标签搜索会员'
+
+/** A list cell shows its field as the server sent it; a missing or empty one reads "--". */
+export function asSent(value: unknown): string {
+  if (value === undefined || value === null) return UNKNOWN_FIGURE
+  const text = String(value)
+  return text.trim() === '' ? UNKNOWN_FIGURE : text
+}

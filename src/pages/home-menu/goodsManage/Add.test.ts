@@ -3,7 +3,7 @@ import { mountPage, type Mounted } from '../../../../tests/harness'
 import { $emit, currentPage, navigateBack } from '@/frame'
 import type { Product } from '@/common/api/goodsApi'
 import { seedGoods } from '@server/seed/goods'
-import UploadImages from './component/UploadImages.vue'
+import UploadImages from '@/components/UploadImages.vue'
 
 const ADD = 'pages/home-menu/goodsManage/Add'
 const LIST = 'pages/home-menu/goodsManage/List'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { back } from '@/frame'
 import { DEMO_TOKEN } from '@server/seed/shop'
 import { mountPage, type Mounted } from '../../../../tests/harness'
-import UploadImages from './component/UploadImages.vue'
+import UploadImages from '@/components/UploadImages.vue'
 import { KB, pngFile } from '../../../../tests/pictureFixtures'
 
 const DETAIL = 'pages/home-menu/goodsManage/Detail'

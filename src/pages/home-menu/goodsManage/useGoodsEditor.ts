@@ -9,7 +9,7 @@ import { goodsApi, hasBarcode, type Product, type ProductPicture, type ProductSk
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useConfirm } from '@/composables/useConfirm'
 import { commit, useGoodsStore } from '@/store'
-import { replyAddresses, type RawUploadAnswer } from './pictureUpload'
+import { replyAddresses, type RawUploadAnswer } from '@/utils/pictureUpload'
 import { START_ZONE_TEXT, TYPE_CHOICES, ZONE_CHOICES, categoryFromEvent, loadedForm, newProduct, presetWays, skuStockSum, typeText as typeName } from './editor'
 import { runSaveChecks, type SaveDraft } from './saveChecks'
 import { openCarouselPictures, openCategoryPicker, openDetailPictures, openSkuEditor, readGoodsEditorQuery } from './routes'

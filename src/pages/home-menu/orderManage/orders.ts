@@ -112,7 +112,7 @@ export function consigneeAddress(order: Partial<Pick<Order, 'custProvince' | 'cu
 // --- hand-over to a detail page --------------------------------------------------------------
 
 /** A detail page's address with the whole order as JSON text in `orderItem` (the gift list: `item`). */
-export function detailUrl(path: string, order: unknown, status?: number | string, key: 'orderItem' | 'item' = 'orderItem'): string {
+export function detailUrl<P extends string>(path: P, order: unknown, status?: number | string, key: 'orderItem' | 'item' = 'orderItem'): P | `${P}?${string}` {
   return buildUrl(path, { [key]: JSON.stringify(order ?? {}), ...(status === undefined ? {} : { status }) })
 }
 

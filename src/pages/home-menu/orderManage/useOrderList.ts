@@ -4,7 +4,7 @@
 // moment the component is mounted until it is removed (only its own listener goes).
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Order, OrderSearch } from '@/common/api/orderApi'
-import { usePagedList } from '@/composables/usePagedList'
+import { loadMoreState, usePagedList } from '@/composables/usePagedList'
 import { $off, $on } from '@/frame'
 import type { PageEventName } from '@/frame/events'
 import { platform } from '@/platform'
@@ -50,12 +50,7 @@ export function useOrderList(options: OrderListOptions) {
   }
 
   /** The load-more footer: "loadmore" before any answer, "loading" while more may follow, "nomore" once finished. */
-  const footer = computed<FooterState>(() => {
-    const s = list.status.value
-    if (s === 'finish' || s === 'empty') return 'nomore'
-    if (s === 'idle' || s === 'error') return 'loadmore'
-    return 'loading'
-  })
+  const footer = computed<FooterState>(() => loadMoreState(list.status.value))
 
   /** A tab comes to rest on another page: its status is asked afresh; the same tab reloads nothing. */
   function chooseTab(index: number): void {

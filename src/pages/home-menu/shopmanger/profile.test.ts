@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyChosenPlace, applyRegion, coordinateText, needsCompression, profileBody, profileButtonText, regionLabel, regionText, userInfoAfterSave } from './profile'
+import { areaList } from '@vant/area-data'
+import { applyChosenPlace, applyRegion, coordinateText, profileBody, regionCodeOf, profileButtonText, regionLabel, regionText, userInfoAfterSave } from './profile'
 import { POSTER_CAPTION, shopPosterRequest } from './shopPoster'
 
 describe('the profile editor', () => {
@@ -27,10 +28,6 @@ describe('the profile editor', () => {
     expect(regionLabel(regionText(a))).toBe(label)
   })
 
-  it('compresses only pictures above 1025 KB', () => {
-    expect([needsCompression(1025 * 1024), needsCompression(1025 * 1024 + 1)]).toEqual([false, true])
-  })
-
   it('the stored log-in takes the new name and logo and keeps the rest', () => {
     const info = { token: 't', company: { sysAccount: 'qr001', company: '旧名', logo: '/old.png', compTel: '138' } }
     expect(userInfoAfterSave(info, { company: '新名', logo: '/new.png' })).toEqual({ token: 't', company: { sysAccount: 'qr001', company: '新名', logo: '/new.png', compTel: '138' } })
@@ -50,3 +47,19 @@ describe('the shop poster request', () => {
     expect([early.picturesDrawings[2].imgUrl, early.picturesDrawings[4].content]).toEqual(['', ''])
   })
 })
+
+describe('the region picker opens on the stored names', () => {
+  it.each([
+    [{ province: '浙江省', city: '杭州市', district: '滨江区' }, '330108'],
+    [{ province: '上海市', city: '上海市', district: '浦东新区' }, '310115'],
+    // A district name that many cities have is taken under the stored city only.
+    [{ province: '浙江省', city: '宁波市', district: '海曙区' }, '330203'],
+    [{ province: '浙江省', city: '杭州市', district: '不存在区' }, '330100'],
+    [{ province: '浙江省', city: '', district: '' }, '330000'],
+    [{ province: '', city: '杭州市', district: '滨江区' }, undefined],
+    [{ province: null, city: undefined, district: undefined }, undefined],
+  ])('%o opens on %s', (names, code) => {
+    expect(regionCodeOf(areaList, names)).toBe(code)
+  })
+})
+

@@ -6,13 +6,6 @@ import type { SysAccount } from '@/common/api/appApi'
 /** The form's limits, in characters. */
 export const PROFILE_LIMITS = { company: 20, contact: 8, contactTel: 11, busiScope: 200, address: 50 } as const
 
-/** Pictures above 1025 KB are compressed before upload (1025, not 1024). */
-export const COMPRESS_ABOVE_KB = 1025
-
-export function needsCompression(bytes: number): boolean {
-  return bytes / 1024 > COMPRESS_ABOVE_KB
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The address row: the three region names joined by single blanks, as loaded. */
@@ -58,3 +51,27 @@ export function profileButtonText(urlType: unknown): '下一步' | '确定' {
 }
 
 export const SHARE_SETUP_ROUTE = '/pages/home-menu/shopmanger/set/ShareTitleVC?urlType=2'
+
+/** Division codes by level, as the region picker's data holds them. */
+export interface AreaList {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+function codeByName(list: Record<string, string>, name: string, prefix: string): string | undefined {
+  if (!name) return undefined
+  return Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name)
+}
+
+/**
+ * The code the region picker opens on, from the stored names: the district's when all three are
+ * found under one another, else the deepest level found; undefined when not even the province is.
+ */
+export function regionCodeOf(list: AreaList, names: { province?: unknown; city?: unknown; district?: unknown }): string | undefined {
+  const p = codeByName(list.province_list, text(names.province), '')
+  if (!p) return undefined
+  const c = codeByName(list.city_list, text(names.city), p.slice(0, 2))
+  if (!c) return p
+  return codeByName(list.county_list, text(names.district), c.slice(0, 4)) ?? c
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBalanceGift, checkMemberCondition, checkPoints, checkShareTitle, counterText, currencyStatuses, hubHints, pushVoiceOn, shareTitleBackDelta } from './settings'
+import { checkBalanceGift, checkMemberAmount, checkMemberCondition, checkPoints, checkShareTitle, counterText, currencyStatuses, hubHints, pushVoiceOn, shareTitleBackDelta } from './settings'
 
 describe('the voice switch reads pushVoice loosely', () => {
   it.each([
@@ -47,6 +47,18 @@ describe('the settings pages check in their order', () => {
     ['0', undefined],
     [199, undefined],
   ])('member amount %j: %s', (v, msg) => expect(checkMemberCondition({ bcMemberAmt: v })).toBe(msg))
+
+  it.each([
+    [0, false, '请你输入消费金额'],
+    [0, true, undefined],
+    ['', true, '请你输入消费金额'],
+    [null, true, '请你输入消费金额'],
+    ['0', false, undefined],
+    ['99.9', true, undefined],
+    ['12.345', true, '消费金额最多保留两位小数'],
+    ['-5', true, '消费金额不能小于0'],
+    ['1e3', true, '消费金额必须为数字'],
+  ])('the member page: amount %j (settings in: %s) gives %s', (v, loaded, msg) => expect(checkMemberAmount(v, loaded)).toBe(msg))
 
   it.each([
     ['', '150', '请你输入积分比例'],

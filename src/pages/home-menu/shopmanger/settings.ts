@@ -4,6 +4,7 @@
 // message (the page shows it as a toast without icon) or undefined when the save may go ahead.
 import type { ShopExtSettings } from '@/common/api/shopApi'
 import { isEmptyValue } from '@/utils/validators'
+import { numberProblem } from '@/utils/numeric'
 
 export const NOT_LOADED = '数据未加载完成，请稍后重试'
 
@@ -66,6 +67,19 @@ export function checkShareTitle(f: { wxShareCap: unknown; wxShareTxt: unknown })
 /** Before the settings arrive the amount is the number 0, which asks for an amount; a typed "0" passes. */
 export function checkMemberCondition(f: { bcMemberAmt: unknown }): string | undefined {
   return isEmptyValue(f.bcMemberAmt) ? '请你输入消费金额' : undefined
+}
+
+/**
+ * The member-condition page's checks in order: an amount at all (the number 0 that stands before
+ * the settings arrive asks for one; a stored 0 that has arrived is the merchant's amount and
+ * passes), then that it is an amount of money.
+ */
+export function checkMemberAmount(bcMemberAmt: unknown, loaded: boolean): string | undefined {
+  if (!(loaded && bcMemberAmt === 0)) {
+    const missing = checkMemberCondition({ bcMemberAmt })
+    if (missing) return missing
+  }
+  return numberProblem(bcMemberAmt, { kind: 'money', label: '消费金额' })
 }
 
 /** An input is empty when it holds no characters or no value. */

@@ -3,6 +3,7 @@ import { Area } from 'vant'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import { pngFile } from '../../../../tests/pictureFixtures'
 import { currentPage } from '@/frame/stack'
+import { BRANCH_RELOAD_DELAY } from './branchSearch'
 import { expectSeen, fill, sent, tap, toasts, top } from '../../../../tests/pageTest'
 
 const X = 'pages/mine-menu/Pay/YbPayFromX'
@@ -37,13 +38,20 @@ async function chooseRegion(m: Mounted) {
   await m.flush()
 }
 
+/** "搜索": the list asks once the pull-down's wait is over. */
+async function search(m: Mounted, keyword: string) {
+  await fill(m, '请输入银行名称', keyword)
+  await tap(m, '搜索')
+  await new Promise((r) => setTimeout(r, BRANCH_RELOAD_DELAY + 50))
+  await m.flush()
+}
+
 /** Opens the branch picker from the form, finds "滨江" and takes the n-th branch. */
 async function chooseBranch(m: Mounted, n = 0) {
   await top(m).find('input[placeholder="请按关键词搜索选择银行"]').trigger('click')
   await m.flush()
   expect(m.route()).toBe(BRANCHES)
-  await fill(m, '请输入银行名称', '滨江')
-  await tap(m, '搜索')
+  await search(m, '滨江')
   const row = top(m).findAll('.branch-search__row')[n]
   const name = row.text()
   await row.trigger('click')
@@ -214,8 +222,7 @@ describe('the bank branch picker', () => {
   it('asks nothing on opening, pages by ten, and an empty page ends the list without the empty text', async () => {
     const m = await mountPage(BRANCHES)
     expect(m.calls('/api/payment/getBankInfo')).toHaveLength(0)
-    await fill(m, '请输入银行名称', '滨江')
-    await tap(m, '搜索')
+    await search(m, '滨江')
     // A full first page lets the list ask for the next one as its end comes into view.
     expect(sent(m, '/api/payment/getBankInfo')).toEqual([
       { keywords: '滨江', pageNum: '1', pageSize: '10' },
@@ -227,8 +234,7 @@ describe('the bank branch picker', () => {
 
   it('a keyword without hits shows "没有搜索到相关银行"; going back hands back nothing', async () => {
     const m = await mountPage(BRANCHES, {}, { under: [X] })
-    await fill(m, '请输入银行名称', '火星')
-    await tap(m, '搜索')
+    await search(m, '火星')
     expectSeen(m, '没有搜索到相关银行')
     await tap(m, '返回')
     expect(m.route()).toBe(X)

@@ -3,12 +3,11 @@
 // A failed write ends the job with its message; a connection that is gone empties the printer
 // record, so that the next "打印" opens the printer page instead of printing into nothing.
 import type { Order } from '@/common/api/orderApi'
-import { navigateTo } from '@/frame'
 import { platform } from '@/platform'
 import { BT_DISCONNECTED, failureCode } from '@/platform/bluetooth'
 import { commit, useBluetoothStore } from '@/store'
 import { emptyBLEInformation } from '@/store/modules/bluetooth'
-import { ROUTES } from '../orderKinds'
+import { openPrinterList } from '../routes'
 import { bluetoothErrorText, printerReady } from './printer'
 import { runPrintJob } from './printJob'
 import { loggedInShopName, receiptBytes } from './receipt'
@@ -42,7 +41,7 @@ export async function printOrder(order: Order): Promise<PrintOutcome> {
   }
   const store = useBluetoothStore()
   if (!printerReady(store)) {
-    await navigateTo(ROUTES.printers)
+    await openPrinterList()
     return 'opened-printers'
   }
   watchPrinterConnection()

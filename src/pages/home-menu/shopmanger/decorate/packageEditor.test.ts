@@ -40,15 +40,37 @@ describe('the package editor contract', () => {
     expect(log).toEqual([['toast', '操作成功！', 'success'], ['refreshBoxList', '刷新容器列表'], ['back']])
   })
 
+  const ok = (toast: string) => [['toast', toast, 'success'], ['refreshBoxList', '刷新容器列表'], ['back']]
+  const silent = [['refreshBoxList', undefined], ['back']]
+  // Every editor of the registry, in both modes: its success toast (with the success icon) and payload.
   it.each([
-    ['CarouselMap', 1, [['refreshBoxList', undefined], ['back']]],
-    ['GoodsPack', 2, [['toast', '编辑成功！', 'success'], ['refreshBoxList', '刷新容器列表'], ['back']]],
-    ['TextMessage', 2, [['toast', '保存成功！', 'success'], ['refreshBoxList', '刷新容器列表'], ['back']]],
-  ])('%s in mode %i', async (editor, type, expected) => {
+    ['SearchPack', 1, ok('操作成功！')],
+    ['SearchPack', 2, ok('操作成功！')],
+    ['NavigationPack', 1, ok('操作成功！')],
+    ['NavigationPack', 2, ok('操作成功！')],
+    ['GoodsPack', 1, ok('添加成功！')],
+    ['GoodsPack', 2, ok('编辑成功！')],
+    ['CarouselMap', 1, silent],
+    ['CarouselMap', 2, silent],
+    ['OpenScreenAd', 1, silent],
+    ['OpenScreenAd', 2, silent],
+    ['PictureText', 1, silent],
+    ['PictureText', 2, silent],
+    ...['GridPicText', 'PicPack', 'OneBigTwoSmall', 'MessagePush', 'ShopInfo', 'HoverButton', 'TextMessage', 'TStorePack', 'TGoodsPack', 'TActivityPack', 'CouponPack'].flatMap((editor) => [
+      [editor, 1, ok('添加成功！')],
+      [editor, 2, ok('保存成功！')],
+    ]),
+  ] as [string, 1 | 2, unknown[]][])('%s in mode %i', async (editor, type, expected) => {
     const { e, log } = setup(editor)
     await e.open({ type, tmpId: 1, packId: type === 2 ? 31 : '' })
     await e.submit(() => ({ any: 1 }))
     expect(log).toEqual(expected)
+  })
+
+  it('the table above names every editor of the registry', () => {
+    expect(PACKAGE_KINDS.map((k) => k.editor).sort()).toEqual(
+      ['SearchPack', 'NavigationPack', 'GoodsPack', 'CarouselMap', 'OpenScreenAd', 'PictureText', 'GridPicText', 'PicPack', 'OneBigTwoSmall', 'MessagePush', 'ShopInfo', 'HoverButton', 'TextMessage', 'TStorePack', 'TGoodsPack', 'TActivityPack', 'CouponPack'].sort(),
+    )
   })
 
   it('an edit takes the loaded margins and saves only a package it loaded', async () => {

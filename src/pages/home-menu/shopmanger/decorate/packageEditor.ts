@@ -12,8 +12,28 @@ export const LOAD_FAILED = '模块信息加载失败，请返回后重新进入'
 
 export type LoadState = 'new' | 'loading' | 'loaded' | 'failed' | 'invalid'
 
+type Margin = number | string | null | undefined
+
+/** What an editor holds around its own fields. */
+export interface PackageEditorState {
+  item: PackageEditorItem | undefined
+  load: LoadState
+  /** The package as `queryPackByid` answered it (edit mode, once loaded). */
+  loaded: DecorationPackage | undefined
+  /** As loaded (the server may answer a text or nothing), or as the margin editor set it. */
+  lrGauge: Margin
+  topGauget: Margin
+  saving: boolean
+}
+
+export function newEditorState(): PackageEditorState {
+  return { item: undefined, load: 'invalid', loaded: undefined, lrGauge: DEFAULT_MARGINS.lrGauge, topGauget: DEFAULT_MARGINS.topGauget, saving: false }
+}
+
 export interface PackageEditorDeps {
   kind: PackageKind
+  /** The state to work on (a page passes a reactive one); a fresh one when omitted. */
+  state?: PackageEditorState
   /** `queryPackByid`. */
   load(p: { packId: string | number }): Promise<DecorationPackage>
   /** The kind's save request. */
@@ -28,14 +48,7 @@ export interface PackageEditorDeps {
 export type SaveBody = Record<string, unknown> | { message: string }
 
 export function createPackageEditor(deps: PackageEditorDeps) {
-  const state = {
-    item: undefined as PackageEditorItem | undefined,
-    load: 'invalid' as LoadState,
-    loaded: undefined as DecorationPackage | undefined,
-    lrGauge: DEFAULT_MARGINS.lrGauge as unknown,
-    topGauget: DEFAULT_MARGINS.topGauget as unknown,
-    saving: false,
-  }
+  const state = deps.state ?? newEditorState()
   let generation = 0
 
   return {
@@ -78,7 +91,7 @@ export function createPackageEditor(deps: PackageEditorDeps) {
       state.topGauget = v
     },
     /** The margins as the save sends them (none for the kinds without). */
-    margins(): { lrGauge?: unknown; topGauget?: unknown } {
+    margins(): { lrGauge?: Margin; topGauget?: Margin } {
       return deps.kind.margins ? { lrGauge: state.lrGauge, topGauget: state.topGauget } : {}
     },
     /** The confirm control. Resolves true when the package was saved. */

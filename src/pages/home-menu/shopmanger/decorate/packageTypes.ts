@@ -176,6 +176,13 @@ export const PACKAGE_KINDS: PackageKind[] = [
   }),
 ]
 
+/** The kind an editor page edits, by the editor's name. */
+export function kindOfEditor(editor: string): PackageKind {
+  const k = PACKAGE_KINDS.find((x) => x.editor === editor)
+  if (!k) throw new Error(`no package kind is edited by "${editor}"`)
+  return k
+}
+
 /** The "添加模块" menu in tile order. */
 export const MENU: PackageKind[] = [...PACKAGE_KINDS].sort((a, b) => a.menu - b.menu)
 

@@ -12,11 +12,25 @@ export const TABS = [
 /** The background colours offered, in order; "#FFFFFF" when the merchant picks none. */
 export const TEMPLATE_COLOURS = ['#ededed', '#FFFFFF', '#FF3B3B', '#FF6B00', '#149CE2', '#FFBB17'] as const
 export const DEFAULT_COLOUR = '#FFFFFF'
+/** What a screen reader says for each offered colour. */
+export const COLOUR_NAMES: Record<(typeof TEMPLATE_COLOURS)[number], string> = {
+  '#ededed': '浅灰',
+  '#FFFFFF': '白色',
+  '#FF3B3B': '红色',
+  '#FF6B00': '橙色',
+  '#149CE2': '蓝色',
+  '#FFBB17': '黄色',
+}
+/** The name of a colour, offered or not (a stored one may be written in other letters). */
+export function colourName(colour: string): string {
+  const k = TEMPLATE_COLOURS.find((c) => c.toLowerCase() === colour.toLowerCase())
+  return k ? COLOUR_NAMES[k] : colour
+}
 export const TEMPLATE_NAME_MAX = 20
 
-export const EDITOR_PAGE = '/pages/home-menu/shopmanger/decorate/EditDecorate'
-export const SYSTEM_VIEWER_PAGE = '/pages/home-menu/shopmanger/decorate/SysDecorate'
-export const PREVIEW_PAGE = '/pages/home-menu/shopmanger/decorate/PreviewDecorate'
+export const EDITOR_PAGE = '/pages/home-menu/shopmanger/decorate/EditDecorate' as const
+export const SYSTEM_VIEWER_PAGE = '/pages/home-menu/shopmanger/decorate/SysDecorate' as const
+export const PREVIEW_PAGE = '/pages/home-menu/shopmanger/decorate/PreviewDecorate' as const
 
 export function tmpTypeOf(tab: number): '1' | '2' {
   return tab === 1 ? '2' : '1'
@@ -28,15 +42,15 @@ export function isEnabled(t: Pick<DecorationTemplate, 'id'>, enabledId: unknown)
 }
 
 /** A card of the own tab opens the page editor with the template's fields, each encoded once. */
-export function editorRoute(t: DecorationTemplate): string {
+export function editorRoute(t: DecorationTemplate) {
   return buildUrl(EDITOR_PAGE, { id: String(t.id), tmpName: t.tmpName ?? '', backImg: t.backImg ?? '', imgUrl: t.imgUrl ?? '' })
 }
 
-export function systemViewerRoute(t: Pick<DecorationTemplate, 'id'>): string {
+export function systemViewerRoute(t: Pick<DecorationTemplate, 'id'>) {
   return buildUrl(SYSTEM_VIEWER_PAGE, { id: String(t.id) })
 }
 
-export function previewRoute(item: unknown): string {
+export function previewRoute(item: unknown) {
   return buildUrl(PREVIEW_PAGE, { item: JSON.stringify(item) })
 }
 

@@ -1,5 +1,5 @@
-// Goods pictures of one choice: whether they are compressed first, and their uploads, which run
-// side by side and report each picture as soon as its own upload has finished.
+// Pictures of one choice (goods pictures, a shop logo): whether they are compressed first, and their
+// uploads, which run side by side and report each picture as soon as its own upload has finished.
 import { platform } from '@/platform'
 import { MediaCancelled, type ChosenImage, type ImageSource } from '@/platform/media'
 import { failureText, upload } from '@/common/api/interceptor'

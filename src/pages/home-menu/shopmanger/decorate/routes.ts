@@ -1,0 +1,30 @@
+// The storefront decoration's addresses: the openers of the page editor, the system template
+// viewer, the template preview and the package editors, and the page editor's reader beside them.
+import { navigateTo, type NavUrl, type Query } from '@/frame'
+import type { DecorationTemplate, PackageEditorItem } from '@/common/api/renovationApi'
+import { editorRoute, previewRoute, systemViewerRoute } from './templates'
+import { editorUrl, type PackageKind } from './packageTypes'
+
+/** A card of the own tab: the page editor with the template's id, name, colour and cover. */
+export function openEditDecorate(t: DecorationTemplate): Promise<boolean> {
+  return navigateTo(editorRoute(t))
+}
+export function readEditDecorateQuery(q: Query): { id: string; tmpName: string; backImg: string; imgUrl: string } {
+  return { id: q.id ?? '', tmpName: q.tmpName ?? '', backImg: q.backImg ?? '', imgUrl: q.imgUrl ?? '' }
+}
+
+/** A card of the system tab: the read-only viewer. */
+export function openSystemTemplate(t: Pick<DecorationTemplate, 'id'>): Promise<boolean> {
+  return navigateTo(systemViewerRoute(t))
+}
+
+/** "预览效果": the template preview with the packages as the editor shows them. */
+export function openTemplatePreview(item: unknown): Promise<boolean> {
+  return navigateTo(previewRoute(item))
+}
+
+/** A package editor, adding (`type` 1) or editing (`type` 2) a package of the kind. */
+export function openPackageEditor(kind: PackageKind, item: PackageEditorItem): Promise<boolean> {
+  // Every kind's editor is a row of the route table (the registry's tests hold them together).
+  return navigateTo(editorUrl(kind, item) as NavUrl)
+}
