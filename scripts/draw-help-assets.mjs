@@ -123,32 +123,6 @@ const campaignList = (title, create) =>
     button(create, true),
   )
 
-const SHOP_HUB = (mark) =>
-  screen(
-    bar('店铺管理'),
-    `<div class="head${hi(mark === 'head')}"><div class="logo">青</div><div class="t">青榕养生馆（滨江店）<span>商家账号：13800138000</span></div><span class="arrow" style="width:7px;height:7px;border-top:1.5px solid #c8c8c8;border-right:1.5px solid #c8c8c8;transform:rotate(45deg)"></span></div>`,
-    card(row('店铺装修', { icon: '#FF8A3D', glyph: '装', arrow: true, wide: true })),
-    card(row('语音提醒', { icon: '#3B82F6', glyph: '音', wide: true, right: '(订单推送、收款)', html: '<span class="switch"></span>', hi: mark === 'voice' })),
-    card(row('分享设置', { icon: '#14A38B', glyph: '享', wide: true, right: '已设置', arrow: true, hi: mark === 'share' }) + row('成为会员条件设置', { icon: '#8B5CF6', glyph: '会', wide: true, right: '去设置', arrow: true, hi: mark === 'member' })),
-    card(row('积分设置', { icon: '#F59E0B', glyph: '积', wide: true, right: '去设置', arrow: true, hi: mark === 'points' }) + row('余额赠送设置', { icon: '#E5484D', glyph: '余', wide: true, right: '去设置', arrow: true })),
-    card(row('推荐商家管理', { icon: '#0EA5E9', glyph: '荐', wide: true, right: '去设置', arrow: true }) + row('推广商城设置', { icon: '#9AA0A6', glyph: '推', wide: true, right: '去设置', arrow: true })),
-  )
-
-const CUSTOMER_HUB = (mark) =>
-  screen(
-    bar('客户管理'),
-    card(
-      [
-        ['会员', '#3B82F6', '会', 'members'],
-        ['会员类别', '#8B5CF6', '类', 'types'],
-        ['充值设置', '#FF8A3D', '充', 'plans'],
-        ['标签设置', '#14A38B', '标', 'labels'],
-      ]
-        .map(([t, c, g, k]) => row(t, { icon: c, glyph: g, wide: true, arrow: true, hi: mark === k }))
-        .join(''),
-    ),
-  )
-
 const WALLET = (marks) =>
   screen(
     bar('钱包', { orange: true, right: '银行卡', rightHi: marks.includes('bank') }),
@@ -274,42 +248,7 @@ const drawn = {
     button('去签约', true),
     button('解绑', false, true),
   ),
-  'topup_img_1.png': CUSTOMER_HUB('members'),
-  'topup_img_2.png': screen(
-    bar('会员'),
-    tabs(['全部会员', '普通会员', '银卡会员', '金卡会员'], 0),
-    card(
-      [
-        ['陈晓梅', '余额：520.00&emsp;积分：860'],
-        ['王建国', '余额：88.00&emsp;积分：120'],
-        ['刘芳', '余额：0.00&emsp;积分：40'],
-      ]
-        .map(([n, s], i) => `<div class="member"><div class="avatar"></div><div class="t">${n}<br><span>${s}</span></div><span class="small-btn">标签</span><span class="small-btn${hi(i === 0)}">充值</span></div>`)
-        .join(''),
-    ),
-  ),
-  'topup_img_3.png': CUSTOMER_HUB('plans'),
-  'topup_img_4.png': screen(
-    bar('充值设置'),
-    hint('(可填写6个优惠方案)'),
-    card(row('充值名称', { value: '充500送50' }) + row('充值金额', { value: '500', unit: '元' }) + row('赠送金额', { value: '50', unit: '元' }) + row('推荐人余额奖励', { value: '10', unit: '元' })),
-    card(row('充值名称', { value: '充1000送150' }) + row('充值金额', { value: '1000', unit: '元' }) + row('赠送金额', { value: '150', unit: '元' }) + row('推荐人余额奖励', { value: '20', unit: '元' })),
-    button('添加', true, true),
-    button('确定'),
-  ),
-  'topup_img_5.png': screen(
-    bar('充值', { right: '充值设置' }),
-    `<div class="member" style="background:#fff"><div class="avatar"></div><div class="t">陈晓梅<br><span>手机号：139****0001&emsp;余额 ¥ 520.00</span></div></div>`,
-    card(row('充值金额', { value: '500' }) + row('赠送金额', { value: '50' }) + row('推荐人余额奖励', { value: '10' })),
-    card(`<div class="row title" style="border:0">请选择充值金额</div><div class="plans"><div class="plan on"><b>¥500</b>充500送50</div><div class="plan"><b>¥1000</b>充1000送150</div></div>`),
-    button('确定充值', true),
-  ),
   'record_img_1.png': WALLET(['records', 'flows']),
-  'record_img_2.png': screen(
-    bar('数据统计'),
-    card(`<div class="fig"><div><b>1286.00</b><span>今日销售额(元)</span></div><div><b>27</b><span>今日订单数</span></div><div><b>5</b><span>新增会员</span></div></div>`),
-    card(row('销售明细', { icon: '#FF8A3D', glyph: '销', wide: true, arrow: true, hi: true }) + row('扫码收款统计', { icon: '#3B82F6', glyph: '扫', wide: true, arrow: true }) + row('会员统计', { icon: '#8B5CF6', glyph: '会', wide: true, arrow: true })),
-  ),
   'express01.png': DISTRIBUTION(
     0,
     card(
@@ -331,38 +270,42 @@ const drawn = {
       hint('配送总费用计算公式：配送费+（实际收货距离-起送距离）*超距加收费用<br>示例：配送总费用=5+（3-1）*1=7元') +
       button('保存', true),
   ),
-  'img_shops_01.png': SHOP_HUB('head'),
-  'img_shops_02.png': screen(
-    bar('店铺信息'),
-    card(row('店铺Logo', { html: '<span class="value"><span class="logo" style="width:44px;height:44px;font-size:16px">青</span></span>', arrow: true }) + row('店铺名称', { value: '青榕养生馆（滨江店）' }) + row('联系人', { value: '林青' }) + row('联系电话', { value: '13800138000' }) + row('所在地区', { value: '浙江省 杭州市 滨江区', arrow: true }) + row('详细地址', { value: '江南大道 588 号恒鼎商务中心 1 楼' })),
-    button('确定', true),
-  ),
-  'img_shops_03.png': SHOP_HUB('share'),
-  'img_shops_04.png': screen(
-    bar('分享设置'),
-    card(row('店铺分享标题', { title: true, wide: true, right: '查看示例' }) + row('一级标题', { value: '青榕养生馆' }) + hint('输入一级标题,限10个字') + row('二级标题', { value: '春季养生节，艾灸推拿项目 8.8 折' }) + hint('输入二级标题,限30个字')),
-    button('确定', true),
-  ),
-  'img_member_02.png': SHOP_HUB('member'),
-  'img_member_03.png': screen(bar('成为会员条件设置'), card(row('消费金额', { value: '200', unit: '元', hi: true }) + hint('顾客累计消费达到该金额即成为店铺会员')), button('确定', true)),
-  'img_tags_02.png': screen(bar('标签设置', { right: '编辑', rightHi: true }), card(`<div class="row title">我的标签</div><div class="chips"><span class="chip">老顾客</span><span class="chip">颈椎调理</span><span class="chip">周末到店</span></div>`)),
-  'img_tags_03.png': screen(
-    bar('标签设置', { right: '保存' }),
-    card(`<div class="row title">我的标签</div><div class="chips"><span class="chip on">老顾客</span><span class="chip on">颈椎调理</span><span class="chip on">周末到店</span><span class="chip hi">+自定义标签</span></div>`),
-    card(`<div class="row title">系统标签</div><div class="chips"><span class="chip on">老顾客</span><span class="chip">新顾客</span><span class="chip">高消费</span><span class="chip">养生爱好者</span></div>`),
-    hint('请输入标签内容（不超过8个字）'),
-  ),
-  'img_integral_02.png': SHOP_HUB('points'),
-  'img_integral_03.png': screen(
-    bar('积分设置'),
-    card(row('积分设置：按消费金额计算', { title: true, wide: true }) + row('积分使用比例', { value: '10', unit: '%' }) + row('积分赠送比例', { value: '5', unit: '%' }) + hint('(积分比例数值为0-100)<br>备注：积分使用和赠送优先取商品里的配置')),
-    button('确定', true),
-  ),
-  'img_voice_01.png': SHOP_HUB('voice'),
 }
 
-// The home tab, photographed from the running app: every article that starts there shows it.
-const photographed = { 'img_member_01.png': '/pages/home/HomeVC' }
+// Screens the app has, photographed from the running app: the taps (buttons by their text) that
+// reach the screen from the home tab, and the control to outline (by its text or a selector).
+const photographed = {
+  'img_member_01.png': { taps: [] },
+  'img_shops_01.png': { taps: ['店铺管理'], mark: { text: '商家账号' } },
+  'img_shops_02.png': { taps: ['店铺管理', '商家账号'] },
+  'img_shops_03.png': { taps: ['店铺管理'], mark: { text: '分享设置' } },
+  'img_shops_04.png': { taps: ['店铺管理', '分享设置'] },
+  'img_member_02.png': { taps: ['店铺管理'], mark: { text: '成为会员条件设置' } },
+  'img_member_03.png': { taps: ['店铺管理', '成为会员条件设置'] },
+  'img_integral_02.png': { taps: ['店铺管理'], mark: { text: '积分设置' } },
+  'img_integral_03.png': { taps: ['店铺管理', '积分设置'] },
+  'img_voice_01.png': { taps: ['店铺管理'], mark: { selector: '.van-switch' } },
+  'topup_img_1.png': { taps: ['客户管理'], mark: { text: '会员' } },
+  'topup_img_2.png': { taps: ['客户管理', '会员'], mark: { text: '充值' } },
+  'topup_img_3.png': { taps: ['客户管理'], mark: { text: '充值设置' } },
+  'topup_img_4.png': { taps: ['客户管理', '充值设置'], mark: { text: '添加' } },
+  'topup_img_5.png': { taps: ['客户管理', '会员', '充值'] },
+  'img_tags_02.png': { taps: ['客户管理', '标签设置'], mark: { text: '编辑' } },
+  'img_tags_03.png': { taps: ['客户管理', '标签设置', '编辑'] },
+  'record_img_2.png': { taps: ['数据统计'], mark: { text: '查看详情' } },
+}
+
+/** Outlines a control of the page on top: the button with the shortest text that holds `text`, or the element of `selector`. */
+function outline({ text, selector }) {
+  const pages = [...document.querySelectorAll('section.frame-page')].filter((s) => s.getAttribute('aria-hidden') !== 'true')
+  const top = pages[pages.length - 1]
+  const el = selector
+    ? top.querySelector(selector)
+    : [...top.querySelectorAll('button')].filter((b) => (b.textContent ?? '').includes(text)).sort((a, b) => a.textContent.length - b.textContent.length)[0]
+  if (!el) throw new Error(`nothing to outline: ${text ?? selector}`)
+  // A whole row is outlined inside its edges; a small control around them.
+  Object.assign(el.style, { outline: '2px dashed #E5484D', outlineOffset: selector ? '4px' : '-3px', borderRadius: '8px' })
+}
 
 function appAddress() {
   const i = process.argv.indexOf('--app')
@@ -388,9 +331,15 @@ try {
       localStorage.setItem('checked', JSON.stringify(true))
     })
     const shot = await context.newPage()
-    for (const [file] of Object.entries(photographed)) {
+    const top = () => shot.locator('section.frame-page:visible')
+    for (const [file, { taps, mark }] of Object.entries(photographed)) {
       await shot.goto(app)
       await shot.waitForTimeout(2500)
+      for (const text of taps) {
+        await top().getByRole('button', { name: text, exact: true }).or(top().getByRole('button', { name: text })).first().click()
+        await shot.waitForTimeout(1500)
+      }
+      if (mark) await shot.evaluate(outline, mark)
       await shot.screenshot({ path: path.join(OUT, file) })
       console.log('photographed', file)
     }

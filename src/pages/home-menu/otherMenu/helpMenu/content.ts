@@ -78,13 +78,13 @@ export const ARTICLES: Record<string, ArticleBlock[]> = {
     picture('tied_card_img_3.png'),
   ],
   RechargeTextView: [
-    step('在【首页】-【客户管理】中点击【会员】，进入会员列表（也可以通过【首页】-【会员充值】进入）。'),
+    step('在【首页】中点击【客户管理】，再点击【会员】进入会员列表（也可以通过【首页】-【会员充值】进入）。'),
     picture('topup_img_1.png'),
-    step('找到要充值的会员，点击该会员右侧的【充值】按钮。'),
+    step('找到要充值的会员，点击该会员的【充值】按钮。'),
     picture('topup_img_2.png'),
     step('填写充值金额、赠送金额和推荐人余额奖励，或直接点选下方的充值方案，核对无误后点击【确定充值】。'),
     remarks('充值前请先在线下收取会员的款项；充值成功后金额会计入会员余额。'),
-    line('还没有充值方案时，可按以下步骤设置（最多可填写6个优惠方案）：'),
+    line('还没有充值方案时，可在【客户管理】-【充值设置】中填写充值名称、充值金额、赠送金额和推荐人余额奖励（最多可填写6个优惠方案），点击【添加】增加方案，点击【确定】保存；保存后充值页面会列出这些方案供点选：'),
     picture('topup_img_3.png'),
     picture('topup_img_4.png'),
     picture('topup_img_5.png'),
@@ -95,8 +95,8 @@ export const ARTICLES: Record<string, ArticleBlock[]> = {
     picture('record_img_1.png'),
   ],
   SaleTextView: [
-    step('在【首页】-【数据统计】中，可查看今日销售额、今日订单数和会员统计。'),
-    step('点击【销售明细】，可查看每一笔销售的商品名称、数量/规格、支付金额和支付时间。'),
+    step('在【首页】中点击【数据统计】，在【销售统计】中可查看今日订单数和今日销售额。'),
+    step('点击【销售统计】右侧的【查看详情】进入【销售明细】，可按今日、7日或30日查看各商品的数量/规格和销售金额，点击【数量/规格】或【销售金额】可以排序。'),
     picture('record_img_2.png'),
   ],
   ExpressTextView: [
@@ -123,18 +123,18 @@ export const ARTICLES: Record<string, ArticleBlock[]> = {
   ShopTextView: [
     step('在【首页】中点击【店铺管理】，进入店铺管理页面，点击顶部的店铺名称和商家账号。'),
     picture('img_shops_01.png'),
-    step('修改店铺名称、店铺Logo、联系人、联系电话、所在地区和详细地址等信息，点击【确定】保存。'),
+    step('在【店铺编辑】页面修改店铺logo、店铺名称、联系人、联系方式、店铺介绍、店铺地址和详细地址，点击【确定】保存。'),
     picture('img_shops_02.png'),
   ],
   MemberTextView: [
     step('在【首页】中点击【店铺管理】，进入店铺管理页面。'),
     picture('img_member_01.png'),
-    step('点击【成为会员条件设置】，填写消费金额（顾客累计消费达到该金额即成为店铺会员），点击【确定】保存。'),
+    step('点击【成为会员条件设置】，填写消费金额（顾客累计消费达到该金额即成为店铺会员），点击【确认】保存。'),
     picture('img_member_02.png'),
     picture('img_member_03.png'),
   ],
   LableTextView: [
-    step('在【首页】-【客户管理】中点击【标签设置】，在【我的标签】页面点击右上角的【编辑】，可从系统标签中选择，或点击【+自定义标签】添加店铺自己的标签，完成后点击【保存】。'),
+    step('在【首页】-【客户管理】中点击【标签设置】，在【我的标签】页面点击右上角的【编辑】，可在【选择标签】中点选，或点击【+自定义标签】添加店铺自己的标签，完成后点击【保存】。'),
     picture('img_member_01.png'),
     picture('img_tags_02.png'),
     note('注意：每个标签不超过8个字，不能添加已经存在的标签。'),
@@ -155,7 +155,7 @@ export const ARTICLES: Record<string, ArticleBlock[]> = {
   ShareTextView: [
     step('在【首页】中点击【店铺管理】，进入店铺管理页面。'),
     picture('img_member_01.png'),
-    step('点击【分享设置】，填写店铺分享标题（一级标题，限10个字）和分享内容（二级标题，限30个字），可点击【查看示例】参考分享效果，点击【确定】保存。'),
+    step('点击【分享设置】，在【店铺分享标题】中填写分享标题（限10个字）和分享内容（限30个字），【分享范本】会显示分享出去的样子，点击【确定】保存。'),
     picture('img_shops_03.png'),
     picture('img_shops_04.png'),
   ],
