@@ -87,3 +87,14 @@ export function expectNotSeen(m: Mounted, ...texts: string[]): void {
   const s = seen(m)
   for (const t of texts) expect(s, `"${t}" not on screen`).not.toContain(t)
 }
+
+/**
+ * Waits, a little at a time, until the condition holds: for answers the demo back-end delays, or
+ * that a busy machine takes longer to bring. Gives up after `ms` and leaves the test to fail.
+ */
+export async function until(m: Mounted, condition: () => boolean, ms = 3000): Promise<void> {
+  for (let waited = 0; !condition() && waited < ms; waited += 25) {
+    await new Promise((resolve) => setTimeout(resolve, 25))
+    await m.flush()
+  }
+}

@@ -4,7 +4,10 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { BankBranch } from '@/common/api/payMentApi'
+import type { MemberType } from '@/common/api/vipApi'
+import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { DefaultBank } from '@/common/api/bankApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -24,16 +27,23 @@ export interface PageEvents {
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
   /**
-   * Whatever list listens reloads; the text only says why. The merchant picker sends the picked
-   * merchants under this name instead, which only the recommended-merchants page takes.
+   * Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. The
+   * merchant picker sends the picked merchants under this name instead, which only the
+   * recommended-merchants page takes.
    */
-  refreshList: [payload?: string | PlatformMerchant[]]
+  refreshList: [payload?: string | { msg: string } | PlatformMerchant[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
   /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
   querySys: [reason?: string]
   /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
+  /** The member-level picker's choice: the levels and their names, never empty. */
+  payler: [choice: LevelChoice]
+  /** The member-type checklist's ticked types, as the server gave them. */
+  memberList: [types: MemberType[]]
+  /** A buy-and-get-free campaign was saved: its list reloads. */
+  updata: [reason?: string]
   /** A service pack was paid: the service purchase list reads the counts again. */
   list: [reason?: string]
   /** The bank branch picker's choice for an account-opening form. */
@@ -51,6 +61,8 @@ export interface PageEvents {
   refreshPack: [reason?: string]
   /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
   refreshBoxList: [reason?: string]
+  /** The bank list's choice for the card being bound (its name is shown only, never sent). */
+  refreshBankName: [bank: DefaultBank]
 }
 
 export type PageEventName = keyof PageEvents

@@ -53,7 +53,27 @@ describe('the browser web view', () => {
     expect(host.children).toHaveLength(0)
   })
 
-  it('the double records what was opened and refused', () => {
+  it('hands its page only the messages of its own frame, until it is destroyed', () => {
+    const host = document.createElement('div')
+    const heard: unknown[] = []
+    const view = createBrowserWebView().create(host, 'https://sign.example.invalid/', { onMessage: (d) => heard.push(d) })!
+    const frame = host.querySelector('iframe')!
+    // The test DOM loads no page into the frame: stand in for its window and for another one.
+    const own = { name: 'own frame' } as unknown as Window
+    const other = { name: 'another frame' } as unknown as Window
+    Object.defineProperty(frame, 'contentWindow', { value: own })
+    const post = (data: unknown, source: Window | null) => window.dispatchEvent(new MessageEvent('message', { data, source: source as MessageEventSource | null }))
+    post({ signed: true }, own)
+    post('from another frame', other)
+    post('from no frame', null)
+    post('from the app itself', window)
+    expect(heard).toEqual([{ signed: true }])
+    view.destroy()
+    post('after closing', own)
+    expect(heard).toEqual([{ signed: true }])
+  })
+
+  it('the double records what was opened and refused, and posts as a view\'s page', () => {
     const d = createWebViewDouble()
     const host = document.createElement('div')
     const v = d.create(host, 'https://a.example/')
@@ -62,5 +82,11 @@ describe('the browser web view', () => {
     expect(d.refused).toEqual(['javascript:void 0'])
     v!.destroy()
     expect(d.open).toHaveLength(0)
+
+    const heard: unknown[] = []
+    d.create(host, 'https://b.example/', { onMessage: (x) => heard.push(x) })
+    d.open[0].post('signed')
+    d.views[0].post('from a closed view')
+    expect(heard).toEqual(['signed'])
   })
 })

@@ -1,18 +1,25 @@
 // The in-app web view: a sandboxed iframe that fills its host element, with a loading progress
 // bar at its top. It opens absolute http and https addresses only; anything else is refused and
-// nothing is created.
+// nothing is created. A page hears the messages that its own web view posts to the app, and only
+// those: a message from another frame or window (another web view, an opener, a page that framed
+// the app) never reaches it.
 
 export interface WebViewHandle {
   readonly url: string
-  /** Removes the web view from its host. */
+  /** Removes the web view from its host; its message listener goes with it. */
   destroy(): void
+}
+
+export interface WebViewOptions {
+  /** Runs with the data of every message that this web view's own page posts to the app. */
+  onMessage?: (data: unknown) => void
 }
 
 export interface WebViewService {
   /** Whether the web view may open this address: absolute http or https. */
   canOpen(url: string): boolean
   /** Creates a web view inside `host` that loads `url`; null when the address is refused. */
-  create(host: HTMLElement, url: string): WebViewHandle | null
+  create(host: HTMLElement, url: string, options?: WebViewOptions): WebViewHandle | null
 }
 
 /** Absolute http(s) addresses only: no javascript:, data:, blob:, file: or relative paths. */
@@ -54,7 +61,7 @@ function ensureStyle(doc: Document) {
 export function createBrowserWebView(): WebViewService {
   return {
     canOpen: isWebAddress,
-    create(host, url) {
+    create(host, url, options = {}) {
       if (!isWebAddress(url)) return null
       const doc = host.ownerDocument
       ensureStyle(doc)
@@ -85,6 +92,14 @@ export function createBrowserWebView(): WebViewService {
         setProgress(100)
         setTimeout(() => (bar.style.opacity = '0'), 300)
       })
+      // A sandboxed frame's origin is opaque, so the sender is told by its window: the message
+      // counts only when it comes from this frame's own window (whatever page it shows by then).
+      const win = doc.defaultView
+      const onMessage = options.onMessage
+      const listener = (e: MessageEvent) => {
+        if (onMessage && e.source !== null && e.source === frame.contentWindow) onMessage(e.data)
+      }
+      if (onMessage) win?.addEventListener('message', listener)
       frame.src = url
       box.append(bar, frame)
       host.appendChild(box)
@@ -92,6 +107,7 @@ export function createBrowserWebView(): WebViewService {
         url,
         destroy() {
           clearInterval(creep)
+          win?.removeEventListener('message', listener)
           box.remove()
         },
       }
@@ -99,9 +115,17 @@ export function createBrowserWebView(): WebViewService {
   }
 }
 
-/** Records the web views the app created; nothing is loaded. */
+export interface WebViewDoubleView {
+  url: string
+  host: HTMLElement
+  destroyed: boolean
+  /** Acts as the view's own page posting a message to the app (nothing happens once destroyed). */
+  post(data: unknown): void
+}
+
+/** Records the web views the app created; nothing is loaded. Tests post messages as their pages. */
 export function createWebViewDouble() {
-  const views: { url: string; host: HTMLElement; destroyed: boolean }[] = []
+  const views: WebViewDoubleView[] = []
   const refused: string[] = []
   return {
     views,
@@ -111,12 +135,19 @@ export function createWebViewDouble() {
       return views.filter((v) => !v.destroyed)
     },
     canOpen: isWebAddress,
-    create(host: HTMLElement, url: string): WebViewHandle | null {
+    create(host: HTMLElement, url: string, options: WebViewOptions = {}): WebViewHandle | null {
       if (!isWebAddress(url)) {
         refused.push(String(url))
         return null
       }
-      const view = { url, host, destroyed: false }
+      const view: WebViewDoubleView = {
+        url,
+        host,
+        destroyed: false,
+        post(data) {
+          if (!view.destroyed) options.onMessage?.(data)
+        },
+      }
       views.push(view)
       return {
         url,

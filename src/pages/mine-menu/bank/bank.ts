@@ -5,10 +5,11 @@ import type { BindCardParams } from '@/common/api/bankApi'
 import { validCard, validMobile, validString } from '@/utils/validators'
 import { edited, maskedValue, sentText, type MaskedValue } from '@/utils/masked'
 import { platform } from '@/platform'
-import { BIND_CARD_PAGE, SIGN_PAGE, isDone } from '../wallet/wallet'
+import type { RoutePath } from '@/frame'
+import { BIND_CARD_PAGE, BIND_PHONE_PAGE, SIGN_PAGE, isDone } from '../wallet/wallet'
 
-export const BANK_NAME_LIST_PAGE = '/pages/mine-menu/bank/BankNameList'
-export const SIGN_SUCCESS_PAGE = '/pages/mine-menu/bank/SignSuccessVc'
+export const BANK_NAME_LIST_PAGE = '/pages/mine-menu/bank/BankNameList' satisfies RoutePath
+export const SIGN_SUCCESS_PAGE = '/pages/mine-menu/bank/SignSuccessVc' satisfies RoutePath
 /** BankNameList hands the chosen DefaultBank back with this event. */
 export const BANK_NAME_EVENT = 'refreshBankName'
 
@@ -44,8 +45,8 @@ export const NO_CARD = '尚未绑定银行卡'
 export const UNBIND_QUESTION = '确定要解绑吗？'
 
 /** "添加银行卡" on the card page: the phone step first while no phone is bound. */
-export function addCardTarget(w: Pick<WalletInfo, 'checkMobileWithdraw'>): string {
-  return isDone(w.checkMobileWithdraw) ? BIND_CARD_PAGE : '/pages/mine-menu/bank/AddBankPhoneVC'
+export function addCardTarget(w: Pick<WalletInfo, 'checkMobileWithdraw'>): RoutePath {
+  return isDone(w.checkMobileWithdraw) ? BIND_CARD_PAGE : BIND_PHONE_PAGE
 }
 
 // The phone step.
@@ -110,7 +111,7 @@ export function bindCardParams(f: CardForm): BindCardParams {
  * After a binding: with the contract unsigned (as the wallet was when the step loaded) the signing
  * page opens on top; otherwise "绑定成功" and back.
  */
-export function afterBinding(w: Pick<WalletInfo, 'checkSign'>): { open: string } | { back: true; toast: string } {
+export function afterBinding(w: Pick<WalletInfo, 'checkSign'>): { open: typeof SIGN_PAGE } | { back: true; toast: string } {
   return isDone(w.checkSign) ? { back: true, toast: '绑定成功' } : { open: SIGN_PAGE }
 }
 

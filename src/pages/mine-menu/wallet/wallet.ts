@@ -2,28 +2,31 @@
 // withdrawal, the card line of the withdrawal form and its success text. Both wallets use them:
 // the ordinary wallet (no id) and a provider account's wallet (its id as `pntPayUserId`).
 import type { WalletInfo } from '@/common/api/walletApi'
+import type { NavUrl, RoutePath } from '@/frame'
 import { buildUrl } from '@/frame/url'
 import { toCents } from '@/utils/money'
 
-export const WALLET_PAGE = '/pages/mine-menu/wallet/WalletMainVC'
-export const PROVIDER_WALLET_PAGE = '/pages/mine-menu/wallet/YbWalletMain'
-export const WITHDRAWAL_PAGE = '/pages/mine-menu/wallet/WithdrawalMainVC'
-export const PROVIDER_WITHDRAWAL_PAGE = '/pages/mine-menu/wallet/YbWithdrawalMain'
-export const WITHDRAW_SUCCESS_PAGE = '/pages/mine-menu/wallet/WithdrawSuccessVC'
-export const TURN_SUCCESS_PAGE = '/pages/mine-menu/wallet/TurnSuccessVC'
-export const BANK_CARD_PAGE = '/pages/mine-menu/bank/BankLsitVC'
-export const BIND_PHONE_PAGE = '/pages/mine-menu/bank/AddBankPhoneVC'
-export const BIND_CARD_PAGE = '/pages/mine-menu/bank/AddBankCardVC'
-export const SIGN_PAGE = '/pages/mine-menu/bank/SignVc'
-export const HOME_PAGE = '/pages/home/HomeVC'
+export const WALLET_PAGE = '/pages/mine-menu/wallet/WalletMainVC' satisfies RoutePath
+export const PROVIDER_WALLET_PAGE = '/pages/mine-menu/wallet/YbWalletMain' satisfies RoutePath
+export const WITHDRAWAL_PAGE = '/pages/mine-menu/wallet/WithdrawalMainVC' satisfies RoutePath
+export const PROVIDER_WITHDRAWAL_PAGE = '/pages/mine-menu/wallet/YbWithdrawalMain' satisfies RoutePath
+export const WITHDRAW_SUCCESS_PAGE = '/pages/mine-menu/wallet/WithdrawSuccessVC' satisfies RoutePath
+export const TURN_SUCCESS_PAGE = '/pages/mine-menu/wallet/TurnSuccessVC' satisfies RoutePath
+export const BANK_CARD_PAGE = '/pages/mine-menu/bank/BankLsitVC' satisfies RoutePath
+export const BIND_PHONE_PAGE = '/pages/mine-menu/bank/AddBankPhoneVC' satisfies RoutePath
+export const BIND_CARD_PAGE = '/pages/mine-menu/bank/AddBankCardVC' satisfies RoutePath
+export const SIGN_PAGE = '/pages/mine-menu/bank/SignVc' satisfies RoutePath
+export const HOME_PAGE = '/pages/home/HomeVC' satisfies RoutePath
 
 export const SUCCESS_PICTURE = '/static/walet/common_successful_icon.png'
+/** What an empty list or a missing card shows. */
+export const EMPTY_PICTURE = '/static/def_imge/def_pages.png'
 
-/** The figures a wallet page shows before its first answer. */
+/** The wallet before its first answer: its amounts are not known ("--"), and "提现" is refused as for no balance. */
 export function emptyWallet(): WalletInfo {
   return {
-    accBalance: 0,
-    unSettedAccBalance: 0,
+    accBalance: '',
+    unSettedAccBalance: '',
     getCashMin: '',
     getCashMax: '',
     getCashRule: '',
@@ -54,10 +57,10 @@ export function isBound(w: Pick<WalletInfo, 'checkMobileWithdraw' | 'checkBank' 
 export interface GridEntry {
   text: string
   icon: string
-  url: string
+  url: NavUrl
 }
 
-const GRID = [
+const GRID: { text: string; icon: string; path: RoutePath; shown: boolean }[] = [
   { text: '收支明细', icon: '/static/walet/wallet_icon_2.png', path: '/pages/mine-menu/wallet/dataList/RevenueListVC', shown: true },
   { text: '提现记录', icon: '/static/walet/wallet_icon_1.png', path: '/pages/mine-menu/wallet/dataList/WithdrawalListVC', shown: true },
   { text: '提成明细', icon: '/static/walet/wallet_icon_4.png', path: '/pages/mine-menu/wallet/dataList/CommissionListVC', shown: false },
@@ -79,7 +82,7 @@ export function walletGrid(pntPayUserId?: string): GridEntry[] {
 export const BALANCE_LOW = '可提现余额不足'
 export const BELOW_MINIMUM = '可提现金额小于最低提现金额，无法提现。'
 
-export type GateStep = { toast: string } | { open: string }
+export type GateStep = { toast: string } | { open: NavUrl }
 
 /**
  * "提现" on a wallet page: the balance rules come first, then (ordinary wallet only) the first
@@ -122,6 +125,6 @@ export function successInfo(bank: string, four: string): string {
 }
 
 /** The success page, replacing the form; the text travels encoded and is shown as text. */
-export function withdrawSuccessUrl(info: string): string {
+export function withdrawSuccessUrl(info: string): NavUrl {
   return buildUrl(WITHDRAW_SUCCESS_PAGE, { info })
 }

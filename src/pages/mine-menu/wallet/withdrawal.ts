@@ -90,7 +90,7 @@ export function checkTransfer(amount: unknown, money: unknown): AmountResult {
 }
 
 /** The transfer's start: a balance and a bound phone are needed before the popup opens. */
-export function transferGate(w: WalletInfo): { toast: string } | { open: string } | { money: string } {
+export function transferGate(w: WalletInfo): { toast: string } | { open: typeof BIND_PHONE_PAGE } | { money: string } {
   if ((toCents(w.accBalance) ?? 0) <= 0) return { toast: BALANCE_LOW }
   if (!isDone(w.checkMobileWithdraw)) return { open: BIND_PHONE_PAGE }
   return { money: amountText(w.accBalance) }

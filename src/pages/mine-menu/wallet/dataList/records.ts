@@ -14,6 +14,8 @@ import {
 import { codeIs } from '@/common/api/payMentApi'
 
 export const PAGE_SIZE = 10
+/** How long a reload shows the list refreshing before it empties the rows and asks again. */
+export const PULL_DELAY_MS = 500
 
 export interface MonthWindow {
   year: number

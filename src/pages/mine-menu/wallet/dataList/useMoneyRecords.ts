@@ -8,7 +8,12 @@ import { usePagedList } from '@/composables/usePagedList'
 import { FILTER_LABEL, PAGE_SIZE, RECORD_LISTS, START_FILTERS, STATE_CHIPS, monthOf, pickedMonth, recordParams, totalLine, type MonthWindow, type RecordFilters, type RecordKind } from './records'
 import type { flowType } from '@/common/api/walletApi'
 
-export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind, pntPayUserId: string | undefined, now: Date = new Date()) {
+export interface MoneyRecordsOptions {
+  /** The paged list's `reloadDelay`: the pages show the list refreshing for PULL_DELAY_MS first. */
+  reloadDelay?: number
+}
+
+export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind, pntPayUserId: string | undefined, now: Date = new Date(), options: MoneyRecordsOptions = {}) {
   const spec = RECORD_LISTS[kind]
   const month = shallowRef<MonthWindow>(monthOf(now))
   const filters = ref<RecordFilters>({ ...START_FILTERS })
@@ -41,6 +46,7 @@ export function useMoneyRecords<Row = Record<string, unknown>>(kind: RecordKind,
       return spec.list(params)
     },
     rows: (answer) => answer as Row[],
+    reloadDelay: options.reloadDelay,
   })
 
   /** Starts again from page 1 of the current month and filters. */
