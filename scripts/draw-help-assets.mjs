@@ -88,32 +88,9 @@ const button = (text, on = false, line = false) => `<div class="btn${line ? ' li
 const hint = (text) => `<div class="hint">${text}</div>`
 const tabs = (list, on) => `<div class="tabs">${list.map((t, i) => `<div class="tab${i === on ? ' on' : ''}">${t}</div>`).join('')}</div>`
 const goods = (name, sub, price, extra = '') => `<div class="goods"><div class="pic"></div><div class="t"><b>${name}</b><span>${sub}</span></div>${price ? `<span class="price">${price}</span>` : ''}${extra}</div>`
-const grid = (items, cols) =>
-  `<div class="grid" style="grid-template-columns:repeat(${cols},1fr)">${items
-    .map(([text, color, glyph, on]) => `<div class="cell${hi(on)}"><span class="ico" style="background:${color}">${glyph}</span>${text}</div>`)
-    .join('')}</div>`
 const screen = (...parts) => `<div class="phone">${parts.join('')}</div>`
 
 // --- the screens ------------------------------------------------------------------------------
-const MARKETING = (tool) =>
-  screen(
-    bar('营销工具', { orange: true }),
-    card(
-      grid(
-        [
-          ['优惠券', '#FF8A3D', '券'],
-          ['赠送', '#3B82F6', '赠'],
-          ['秒杀', '#E5484D', '秒'],
-          ['团购', '#14A38B', '团'],
-          ['返利', '#F59E0B', '返'],
-          ['新人专享', '#8B5CF6', '新'],
-          ['短信营销', '#0EA5E9', '信'],
-        ].map((c) => [...c, c[0] === tool]),
-        3,
-      ),
-    ),
-  )
-
 const campaignList = (title, create) =>
   screen(
     bar(title),
@@ -123,60 +100,9 @@ const campaignList = (title, create) =>
     button(create, true),
   )
 
-const WALLET = (marks) =>
-  screen(
-    bar('钱包', { orange: true, right: '银行卡', rightHi: marks.includes('bank') }),
-    `<div class="balance"><div class="k">店铺余额(元)</div><div class="v">3268.50</div><div class="sub"><span>可提现金额 2741.70</span><span class="small-btn${hi(marks.includes('withdraw'))}" style="border-color:#fff;color:#bf4c00">提现</span></div></div>`,
-    card(
-      [
-        ['提现记录', '#FF8A3D', '记', 'records'],
-        ['收支明细', '#3B82F6', '明', 'flows'],
-        ['冻结明细', '#8B5CF6', '冻', ''],
-        ['提成明细', '#14A38B', '提', ''],
-      ]
-        .map(([t, c, g, k]) => row(t, { icon: c, glyph: g, wide: true, arrow: true, hi: k && marks.includes(k) }))
-        .join(''),
-      true,
-    ),
-    hint('提现规则：1、单笔提现金额不低于100元，不高于50000元；2、每笔提现收取手续费2元。'),
-  )
-
 const DISTRIBUTION = (tab, body) => screen(bar('配送设置'), tabs(['快递费', '配送费', '发货公司'], tab), body)
 
 const drawn = {
-  'second_img_1.png': MARKETING('秒杀'),
-  'second_img_2.png': screen(
-    bar('新建秒杀'),
-    card(row('秒杀名称', { value: '艾灸套餐限时秒杀' }) + row('活动图片', { html: '<span class="upload">+</span>' })),
-    card(row('选择指定商品', { arrow: true, value: '' }) + goods('艾灸养生套餐', '库存：100', '¥128.00')),
-    card(
-      row('价格/折扣', { html: `<span class="value">${radios(['折扣', '价格'], 0)}</span>` }) +
-        row('秒杀折扣', { value: '80', unit: '%' }) +
-        row('发放数量', { value: '50' }) +
-        row('每人参与次数', { value: '1' }) +
-        row('开始时间', { value: '2026-05-01 10:00:00', arrow: true }) +
-        row('结束时间', { value: '2026-05-03 22:00:00', arrow: true }) +
-        row('适用对象', { value: '所有人', arrow: true }),
-    ),
-    button('确定', true),
-  ),
-  'bulk_img_1.png': MARKETING('团购'),
-  'bulk_img_2.png': screen(
-    bar('新建团购'),
-    card(row('团购名称', { value: '推拿护理双人团' }) + row('活动图片', { html: '<span class="upload">+</span>' })),
-    card(goods('肩颈推拿 60 分钟', '库存：80', '¥168.00')),
-    card(
-      row('价格/折扣', { html: `<span class="value">${radios(['折扣', '价格'], 1)}</span>` }) +
-        row('团购价格', { value: '138', unit: '元' }) +
-        row('拼团时长', { value: '24', unit: '小时' }) +
-        hint('拼团时长是指开团后多长时间失效') +
-        row('成团人数', { value: '2', unit: '人' }) +
-        row('发放数量', { value: '40' }) +
-        row('每人参与次数', { value: '2' }) +
-        row('适用对象', { value: '所有人', arrow: true }),
-    ),
-    button('确定', true),
-  ),
   'img_rookies_01.png': campaignList('新人专享', '新建新人专享'),
   'img_rookies_02.png': screen(
     bar('新建新人专享'),
@@ -190,25 +116,6 @@ const drawn = {
     card(row('新人折扣', { value: '80', unit: '%', hi: true }) + hint('请输入折扣(0-100)，新人价格按折扣计算')),
     card(goods('养生花茶礼盒', '新人价格：¥63.20&emsp;发放数量：30', '¥79.00') + goods('艾草足浴包', '新人价格：¥31.20&emsp;发放数量：50', '¥39.00') + row('添加商品', { wide: true, arrow: true })),
     button('确定'),
-  ),
-  'img_coupons_01.png': screen(bar('优惠券'), tabs(['全部(2)', '满减券', '折扣券'], 0), card(goods('满100减20', '有效期：2026-05-01 至 2026-05-31', '')), card(goods('全场9折券', '有效期：2026-05-01 至 2026-06-30', '')), `<div style="height:90px"></div>`, button('新建优惠券', true)),
-  'img_coupons_02.png': screen(
-    bar('新建优惠券'),
-    card(
-      row('优惠名称', { value: '满100减20' }) +
-        row('优惠类别', { html: `<span class="value">${radios(['满减券', '折扣券'], 0)}</span>` }) +
-        row('最低消费金额', { value: '100', unit: '元' }) +
-        row('减免金额', { value: '20', unit: '元' }) +
-        row('发放数量', { value: '200', unit: '张' }) +
-        row('每人限领', { value: '1', unit: '张' }) +
-        row('起止时间', { value: '2026-05-01 至 2026-05-31', arrow: true }),
-    ),
-  ),
-  'img_coupons_03.png': screen(
-    bar('新建优惠券'),
-    card(row('使用场景', { html: `<span class="value">${radios(['全场景', '线上', '到店'], 0)}</span>` }) + row('适用对象', { value: '所有人', arrow: true })),
-    `<div style="height:60px"></div>`,
-    button('确定', true),
   ),
   'img_give_01.png': campaignList('赠送', '新建赠送'),
   'img_give_02.png': screen(
@@ -227,28 +134,6 @@ const drawn = {
     ),
     button('确定', true),
   ),
-  'tied_card_img_4.png': WALLET(['withdraw']),
-  'tied_card_img_1.png': screen(bar('银行卡'), `<div style="text-align:center;padding:70px 0 20px;color:#999;font-size:14px">尚未绑定银行卡</div>`, button('添加银行卡', true, true), `<div style="height:40px"></div>`),
-  'tied_card_img_2.png': screen(
-    bar('绑定银行卡'),
-    card(
-      row('持 卡 人', { value: '林青' }) +
-        row('身份证号', { value: '3301**********1234' }) +
-        row('银行卡号', { value: '6222 0212 0200 0123 456' }) +
-        row('开 户 行', { value: '工商银行', arrow: true }) +
-        row('手 机 号', { value: '138****8000' }) +
-        row('验证码', { ph: '请输入验证码', html: '<span class="small-btn">获取验证码</span>' }),
-    ),
-    hint('1、手机号与银行卡预留手机号相符<br>2、卡号、姓名、身份证为同一人'),
-    button('确定', true),
-  ),
-  'tied_card_img_3.png': screen(
-    bar('银行卡'),
-    `<div class="card round" style="padding:18px;background:linear-gradient(135deg,#d23a3a,#a61b1b);color:#fff"><div style="font-size:15px;font-weight:600">工商银行</div><div style="font-size:13px;opacity:.85;margin-top:4px">储蓄卡</div><div style="font-size:18px;letter-spacing:2px;margin-top:18px">**** **** **** 3456</div></div>`,
-    button('去签约', true),
-    button('解绑', false, true),
-  ),
-  'record_img_1.png': WALLET(['records', 'flows']),
   'express01.png': DISTRIBUTION(
     0,
     card(
@@ -274,8 +159,22 @@ const drawn = {
 
 // Screens the app has, photographed from the running app: the taps (buttons by their text) that
 // reach the screen from the home tab, and the control to outline (by its text or a selector).
+const MINE = { global: '我的' }
+const CARD_BOUND = { name: 'wallet', checkMobileWithdraw: 1, checkBank: 1, checkSign: 0, depositBank: '工商银行', bankCardNo: '6222021202000123456' }
 const photographed = {
   'img_member_01.png': { taps: [] },
+  'second_img_1.png': { taps: ['营销工具'], mark: { text: '秒杀' } },
+  'second_img_2.png': { taps: ['营销工具', '秒杀', '新建秒杀'] },
+  'bulk_img_1.png': { taps: ['营销工具'], mark: { text: '团购' } },
+  'bulk_img_2.png': { taps: ['营销工具', '团购', '新建团购'] },
+  'img_coupons_01.png': { taps: ['营销工具', '优惠券'], mark: { text: '新建优惠券' } },
+  'img_coupons_02.png': { taps: ['营销工具', '优惠券', '新建优惠券'] },
+  'img_coupons_03.png': { taps: ['营销工具', '优惠券', '新建优惠券'], scroll: true, mark: { text: '确定' } },
+  'tied_card_img_4.png': { taps: [MINE, '钱包'], mark: { text: '提现' } },
+  'tied_card_img_1.png': { taps: [MINE, '钱包', '银行卡'], mark: { text: '添加银行卡' } },
+  'tied_card_img_2.png': { fixture: { name: 'wallet-phone-bound' }, taps: [MINE, '钱包', '银行卡', '添加银行卡'] },
+  'tied_card_img_3.png': { fixture: CARD_BOUND, taps: [MINE, '钱包', '银行卡'], mark: { text: '去签约' } },
+  'record_img_1.png': { taps: [MINE, '钱包'], mark: [{ text: '收支明细' }, { text: '提现记录' }] },
   'img_shops_01.png': { taps: ['店铺管理'], mark: { text: '商家账号' } },
   'img_shops_02.png': { taps: ['店铺管理', '商家账号'] },
   'img_shops_03.png': { taps: ['店铺管理'], mark: { text: '分享设置' } },
@@ -332,17 +231,31 @@ try {
     })
     const shot = await context.newPage()
     const top = () => shot.locator('section.frame-page:visible')
-    for (const [file, { taps, mark }] of Object.entries(photographed)) {
+    // The demo back-end's own controls put the shop in the state a screen needs, and back.
+    const demo = (path, data) => context.request.post(new URL(path, app).href, { data })
+    for (const [file, { taps, mark, fixture, scroll }] of Object.entries(photographed)) {
+      await demo('/__demo/reset')
+      if (fixture) await demo('/__demo/fixture', fixture)
       await shot.goto(app)
       await shot.waitForTimeout(2500)
-      for (const text of taps) {
-        await top().getByRole('button', { name: text, exact: true }).or(top().getByRole('button', { name: text })).first().click()
+      for (const tap of taps) {
+        // A text is a button of the page on top; { global } one outside it (the tab bar).
+        const target = typeof tap === 'string' ? top().getByRole('button', { name: tap, exact: true }).or(top().getByRole('button', { name: tap })) : shot.getByRole('button', { name: tap.global, exact: true })
+        await target.first().click()
         await shot.waitForTimeout(1500)
       }
-      if (mark) await shot.evaluate(outline, mark)
+      if (scroll) {
+        await shot.evaluate(() => {
+          const body = [...document.querySelectorAll('.frame-page__body')].filter((b) => b.offsetParent).pop()
+          if (body) body.scrollTop = body.scrollHeight
+        })
+        await shot.waitForTimeout(500)
+      }
+      for (const m of [mark ?? []].flat()) await shot.evaluate(outline, m)
       await shot.screenshot({ path: path.join(OUT, file) })
       console.log('photographed', file)
     }
+    await demo('/__demo/reset')
     await context.close()
   } else {
     console.log('no --app given: the photographed screens are left as they are:', Object.keys(photographed).join(', '))
