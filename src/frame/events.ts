@@ -4,7 +4,9 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { BankBranch } from '@/common/api/payMentApi'
-import type { MemberType } from '@/common/api/vipApi'
+import type { DeliveryCompany } from '@/common/api/orderApi'
+import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
+import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
 import type { DefaultBank } from '@/common/api/bankApi'
@@ -48,6 +50,10 @@ export interface PageEvents {
   list: [reason?: string]
   /** The bank branch picker's choice for an account-opening form. */
   bankinfo: [branch: BankBranch]
+  /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
+  'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
+  /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
+  viplev: [payload: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
@@ -55,6 +61,12 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A shipment went out: an order detail below the shipping form goes back. */
+  detialBack: [reason?: string]
+  /** The delivery hub's company chooser: the chosen company, whole. */
+  upCompany: [msg: DeliveryCompany]
+  /** The delivery hub's address form: the sender's or the recipient's name, phone and address. */
+  upDeliverAddress: [msg: DeliveryAddressForm]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
   /** A template's packages or settings were saved: the template list reloads; the text only says why. */
