@@ -2,7 +2,7 @@
 // are photographed from the running app (give its address: --app http://127.0.0.1:8080, as
 // `npm start` serves it; without it they are left as they are); screens that are not built yet
 // are drawn as simple phone screens in the app's look, with the control to tap outlined.
-// Run: node scripts/draw-help-assets.mjs [--app URL]   (needs Chromium and a CJK font), then
+// Run: node scripts/draw-help-assets.mjs [--app URL] [--only a.png,b.png]   (needs Chromium and a CJK font), then
 // node scripts/webp-assets.mjs
 import { chromium, devices } from '@playwright/test'
 import fs from 'node:fs'
@@ -19,7 +19,7 @@ const CSS = `
 .bar{height:44px;display:flex;align-items:center;justify-content:center;position:relative;background:#fff;font-size:17px;font-weight:600}
 .bar.orange{background:#FF6C00;color:#fff}
 .bar:before{content:'';position:absolute;left:14px;top:15px;width:10px;height:10px;border-left:2px solid currentColor;border-bottom:2px solid currentColor;transform:rotate(45deg)}
-.bar .right{position:absolute;right:14px;font-size:14px;font-weight:400}
+.bar .right{position:absolute;right:8px;padding:4px 6px;font-size:14px;font-weight:400}
 .card{background:#fff;margin:10px 0}
 .card.round{margin:10px 12px;border-radius:10px;padding:6px 0}
 .grid{display:grid;gap:14px 0;padding:18px 6px}
@@ -38,9 +38,6 @@ const CSS = `
 .btn{display:flex;align-items:center;justify-content:center;height:42px;margin:16px 22px 6px;border-radius:21px;background:#bf4c00;color:#fff;font-size:15px}
 .btn.line{background:#fff;color:#bf4c00;border:1px solid #bf4c00}
 .small-btn{display:inline-flex;align-items:center;justify-content:center;height:28px;padding:0 14px;border-radius:14px;border:1px solid #bf4c00;color:#bf4c00;font-size:12px;background:#fff}
-.radio{display:inline-flex;align-items:center;gap:5px;margin-right:16px;color:#323232}
-.radio i{width:14px;height:14px;border-radius:50%;border:1.5px solid #c8c8c8;display:inline-block}
-.radio.on i{border:4.5px solid #bf4c00}
 .tabs{display:flex;background:#fff;border-bottom:1px solid #eee}
 .tab{flex:1;text-align:center;font-size:14px;padding:12px 0;color:#666}
 .tab.on{color:#bf4c00;border-bottom:2px solid #bf4c00}
@@ -83,77 +80,97 @@ const row = (label, o = {}) =>
   `<div class="row${o.title ? ' title' : ''}${hi(o.hi)}">${o.icon ? `<span class="ico" style="width:26px;height:26px;border-radius:8px;background:${o.icon};font-size:12px">${o.glyph ?? ''}</span>` : ''}<span class="${o.wide ? 'value' : 'label'}">${label}</span>${
     o.value !== undefined ? `<span class="value">${o.value}</span>` : o.ph !== undefined ? `<span class="ph">${o.ph}</span>` : o.wide || o.html ? '' : '<span class="value"></span>'
   }${o.unit ? `<span class="unit">${o.unit}</span>` : ''}${o.right ? `<span class="right">${o.right}</span>` : ''}${o.html ?? ''}${o.arrow ? '<span class="arrow"></span>' : ''}</div>`
-const radios = (list, on) => list.map((t, i) => `<span class="radio${i === on ? ' on' : ''}"><i></i>${t}</span>`).join('')
 const button = (text, on = false, line = false) => `<div class="btn${line ? ' line' : ''}${hi(on)}">${text}</div>`
 const hint = (text) => `<div class="hint">${text}</div>`
 const tabs = (list, on) => `<div class="tabs">${list.map((t, i) => `<div class="tab${i === on ? ' on' : ''}">${t}</div>`).join('')}</div>`
-const goods = (name, sub, price, extra = '') => `<div class="goods"><div class="pic"></div><div class="t"><b>${name}</b><span>${sub}</span></div>${price ? `<span class="price">${price}</span>` : ''}${extra}</div>`
 const screen = (...parts) => `<div class="phone">${parts.join('')}</div>`
 
 // --- the screens ------------------------------------------------------------------------------
-const campaignList = (title, create) =>
-  screen(
-    bar(title),
-    tabs(['进行中(1)', '即将开始(0)', '已过期(0)'], 0),
-    card(goods('春季养生节 · 艾灸套餐', '距离结束: 3天 12:20:08', '¥88.00')),
-    `<div style="height:150px"></div>`,
-    button(create, true),
+const photo = `<span class="upload" style="margin:10px 0;width:161px;height:80px;flex-direction:column;font-size:12px;gap:2px"><b style="font-size:22px;font-weight:400">+</b>上传图片</span>`
+const trash = '<svg width="18" height="18" viewBox="0 0 24 24" style="margin-left:auto;flex:none" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"/></svg>'
+const clearMark = '<span style="margin-left:auto;width:18px;height:18px;border-radius:50%;background:#c8c8c8;color:#fff;font-size:12px;display:flex;align-items:center;justify-content:center">×</span>'
+const choiceMark = (on) => `<span style="margin-left:auto;width:18px;height:18px;border-radius:50%;flex:none;${on ? 'background:#bf4c00;color:#fff' : 'border:1.5px solid #c8c8c8'};display:flex;align-items:center;justify-content:center;font-size:11px">${on ? '✓' : ''}</span>`
+const headerStep = (second) =>
+  `<div class="steps" style="align-items:center"><span class="${second ? '' : 'on'}">▣ 基本信息</span><span style="color:#c8c8c8">›››</span><span class="${second ? 'on' : ''}">▤ 添加商品</span></div>`
+const input = (text, o = {}) => `<span style="flex:1;height:32px;border:1px solid #eee;border-radius:4px;display:flex;align-items:center;padding:0 8px;${o.ph ? 'color:#c8c8c8' : ''}">${text}</span>`
+const newGoods = (name, price, promo, count) =>
+  `<div class="goods" style="align-items:flex-start"><div class="pic"></div><div class="t" style="display:flex;flex-direction:column;gap:6px"><b>${name}</b><span class="price">¥${price}</span>` +
+  `<span style="display:flex;align-items:center;gap:6px;color:#323232;font-size:13px">新人价格：${input(promo)}</span><span style="display:flex;align-items:center;gap:6px;color:#323232;font-size:13px">发放数量：${input(count)}</span></div>` +
+  trash + '</div>'
+const giftBlock = (title, coupon, count, o = {}) =>
+  card(
+    `<div class="row title">${title}${clearMark}</div>` +
+      row('赠优惠券', coupon ? { value: coupon, arrow: true, hi: o.hi } : { ph: '请选择优惠券', arrow: true }) +
+      row('赠送张数', count ? { value: count, unit: '张' } : { ph: '请输入张数', unit: '张' }),
   )
 
 const DISTRIBUTION = (tab, body) => screen(bar('配送设置'), tabs(['快递费', '配送费', '发货公司'], tab), body)
+const LOCAL_FEE_PANE = (o = {}) =>
+  card(
+    `<div class="row title">基础配置<span style="width:16px;height:16px;border-radius:50%;border:1.5px solid #999;color:#999;font-size:11px;display:flex;align-items:center;justify-content:center${o.askHi ? ';outline:2px dashed #E5484D;outline-offset:3px' : ''}">?</span></div>` +
+      row('最大配送范围', { value: '5', unit: '公里' }) +
+      row('起送距离', { value: '1', unit: '公里' }) +
+      row('配送费', { value: '5', unit: '元' }) +
+      row('超距离加收', { value: '1', unit: '元/公里' }),
+  ) +
+  card(`<div class="row title">指定区域配送范围${trash}</div>` + row('配送范围', { value: '星光大道小区、江南科技园' }) + row('配送费', { value: '3', unit: '元' })) +
+  card(row('＋ 添加指定区域配送费', { wide: true, hi: o.addHi })) +
+  hint('当收货地址在指定范围内，则按照该项设置收取配送费，若无法匹配，则按默认设置收取') +
+  button('确定', o.saveHi)
 
 const drawn = {
-  'img_rookies_01.png': campaignList('新人专享', '新建新人专享'),
   'img_rookies_02.png': screen(
     bar('新建新人专享'),
-    `<div class="steps"><span class="on">① 基本信息</span><span>② 添加商品</span></div>`,
-    card(row('活动名称', { value: '新人首单专享' }) + row('活动图片', { html: '<span class="upload">+</span>' }) + row('开始时间', { value: '2026-05-01 00:00:00', arrow: true }) + row('结束时间', { value: '2026-05-31 23:59:59', arrow: true })),
+    headerStep(false),
+    card(
+      row('活动名称', { value: '新人首单专享' }) +
+        row('活动图片', { html: photo }) +
+        row('开始时间', { value: '2026-05-01 00:00:00', arrow: true }) +
+        row('结束时间', { value: '2026-05-31 23:59:59', arrow: true }),
+    ),
     button('下一步', true),
   ),
   'img_rookies_03.png': screen(
     bar('新建新人专享'),
-    `<div class="steps"><span>① 基本信息</span><span class="on">② 添加商品</span></div>`,
-    card(row('新人折扣', { value: '80', unit: '%', hi: true }) + hint('请输入折扣(0-100)，新人价格按折扣计算')),
-    card(goods('养生花茶礼盒', '新人价格：¥63.20&emsp;发放数量：30', '¥79.00') + goods('艾草足浴包', '新人价格：¥31.20&emsp;发放数量：50', '¥39.00') + row('添加商品', { wide: true, arrow: true })),
-    button('确定'),
+    headerStep(true),
+    card(row('新人折扣', { value: '80', unit: '%', hi: true }) + hint('指定折扣后每个商品的价格可以修改，修改后统一折扣不会发生变化，若修改统一折扣，所有商品价格会跟随变化。')),
+    card(newGoods('养生花茶礼盒', '79.00', '63.20', '30') + newGoods('艾草足浴包', '39.00', '31.20', '50') + row('＋ 重新选择商品', { wide: true })),
+    `<div style="display:flex;gap:10px;padding:0 12px">${button('上一步', false, true).replace('class="btn', 'style="flex:1;margin:16px 0 6px" class="btn')}${button('确定', true).replace('class="btn', 'style="flex:1;margin:16px 0 6px" class="btn')}</div>`,
   ),
-  'img_give_01.png': campaignList('赠送', '新建赠送'),
   'img_give_02.png': screen(
-    bar('新建赠送'),
-    card(row('活动名称', { value: '买套餐送优惠券' }) + row('活动图片', { html: '<span class="upload">+</span>' })),
-    card(row('购买商品', { ph: '请选择购买商品', arrow: true, hi: true }) + goods('艾灸养生套餐', '¥128.00', '')),
-    card(row('开始时间', { value: '2026-05-01 00:00:00', arrow: true }) + row('结束时间', { value: '2026-05-31 23:59:59', arrow: true }) + row('适用对象', { value: '所有人', arrow: true })),
+    bar('新建赠送', { right: '确定' }),
+    card(row('活动类型', { value: '买赠' }) + row('活动名称', { value: '买套餐送优惠券' }) + row('活动图片', { html: photo })),
+    card(
+      row('开始时间', { value: '2026-05-01 00:00:00', arrow: true }) +
+        row('结束时间', { value: '2026-05-31 23:59:59', arrow: true }) +
+        row('参与人', { value: '所有人', arrow: true }) +
+        row('购买商品', { value: '艾灸养生套餐', arrow: true, hi: true }),
+    ),
   ),
   'img_give_03.png': screen(
-    bar('新建赠送'),
-    card(
-      row('赠优惠券', { title: true, wide: true }) +
-        row('赠购买人', { value: '满100减20', arrow: true, unit: '1 张', hi: true }) +
-        row('赠上一级', { value: '全场9折券', arrow: true, unit: '1 张' }) +
-        row('赠上二级', { ph: '请选择赠二级优惠券', arrow: true }),
-    ),
-    button('确定', true),
+    bar('新建赠送', { right: '确定', rightHi: true }),
+    giftBlock('赠购买人', '满100减20', '1', { hi: true }),
+    giftBlock('赠上一级', '全场9折券', '1'),
+    giftBlock('赠上二级'),
   ),
   'express01.png': DISTRIBUTION(
     0,
     card(
-      row('满额包邮', { value: '99', unit: '元' }) +
-        row('运费方式', { html: `<span class="value">${radios(['统一运费', '默认运费模板'], 0)}</span>` }) +
-        row('统一运费', { value: '8', unit: '元' }) +
-        row('默认运费模板', { wide: true, right: '指定地区收取运费', arrow: true }),
-    ) + button('保存', true),
+      row('满额包邮', { html: `${input('99')}<span class="unit">元</span><span class="switch hi" style="outline-offset:3px"></span>` }) +
+        hint('开启后将优先匹配用户下单是否满足包邮金额'),
+    ) +
+      card(
+        `<div class="row"><span style="display:flex;flex-direction:column;line-height:1.5">默认运费模板<span style="font-size:12px;color:#999">指定地区收取运费</span></span>${choiceMark(false)}</div>` +
+          `<div class="row">统一运费<span style="display:flex;align-items:center;gap:6px;margin-left:auto">${input('8')}<span class="unit">元</span><span class="small-btn hi" style="outline-offset:3px">保存</span></span>${choiceMark(true)}</div>`,
+      ),
   ),
-  'shipping_fee_img_1.png': DISTRIBUTION(
-    1,
-    card(row('基础配置', { title: true, wide: true }) + row('起送距离', { value: '1', unit: '公里' }) + row('配送费', { value: '5', unit: '元' }) + row('超距离加收', { value: '1', unit: '元/公里' }) + row('最大配送范围', { value: '5', unit: '公里' })) +
-      card(row('添加指定区域配送费', { wide: true, arrow: true, hi: true })) +
-      button('保存'),
-  ),
+  'shipping_fee_img_1.png': DISTRIBUTION(1, LOCAL_FEE_PANE({ addHi: true, saveHi: true })),
   'shipping_fee_img_2.png': DISTRIBUTION(
     1,
-    card(row('指定区域', { title: true, wide: true }) + row('区域', { value: '浙江省 杭州市 滨江区', arrow: true }) + row('配送范围', { value: '星光大道小区、江南科技园' }) + row('配送费', { value: '3', unit: '元' })) +
-      hint('配送总费用计算公式：配送费+（实际收货距离-起送距离）*超距加收费用<br>示例：配送总费用=5+（3-1）*1=7元') +
-      button('保存', true),
+    `<div style="position:relative">${LOCAL_FEE_PANE()}<div style="position:absolute;inset:0;background:rgba(0,0,0,.55)"></div>` +
+      `<div style="position:absolute;left:42px;right:42px;top:70px;background:#fff;border-radius:12px;padding:18px 20px;font-size:13px;line-height:1.9;color:#323232">` +
+      ['<b>配送总费用计算公式：</b>', '配送费+（实际收货距离-起送距离）*超距加收费用', '<b>示例：</b>', '最大配送距离5公里', '起送距离1公里', '配送费5元', '超距加收1元', '用户下单距离为3公里时总配送费为7元', '<span class="price">配送总费用=5+（3-1）*1=7元</span>'].join('<br>') +
+      '</div></div>',
   ),
 }
 
@@ -163,6 +180,8 @@ const MINE = { global: '我的' }
 const CARD_BOUND = { name: 'wallet', checkMobileWithdraw: 1, checkBank: 1, checkSign: 0, depositBank: '工商银行', bankCardNo: '6222021202000123456' }
 const photographed = {
   'img_member_01.png': { taps: [] },
+  'img_rookies_01.png': { taps: ['营销工具'], mark: { text: '新人专享' } },
+  'img_give_01.png': { taps: ['营销工具'], mark: { text: '赠送' } },
   'second_img_1.png': { taps: ['营销工具'], mark: { text: '秒杀' } },
   'second_img_2.png': { taps: ['营销工具', '秒杀', '新建秒杀'] },
   'bulk_img_1.png': { taps: ['营销工具'], mark: { text: '团购' } },
@@ -206,16 +225,20 @@ function outline({ text, selector }) {
   Object.assign(el.style, { outline: '2px dashed #E5484D', outlineOffset: selector ? '4px' : '-3px', borderRadius: '8px' })
 }
 
-function appAddress() {
-  const i = process.argv.indexOf('--app')
+function argument(name) {
+  const i = process.argv.indexOf(name)
   return i > 0 ? process.argv[i + 1] : ''
 }
+const appAddress = () => argument('--app')
+// --only a.png,b.png redraws just those files (a screen changed; the others stay as they are).
+const only = argument('--only') ? new Set(argument('--only').split(',')) : undefined
+const wanted = ([file]) => !only || only.has(file)
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
 try {
   fs.mkdirSync(OUT, { recursive: true })
   const page = await browser.newPage({ viewport: { width: WIDTH, height: 700 }, deviceScaleFactor: SCALE })
-  for (const [file, html] of Object.entries(drawn)) {
+  for (const [file, html] of Object.entries(drawn).filter(wanted)) {
     await page.setContent(`<html><head><style>${CSS}</style></head><body>${html}</body></html>`)
     await page.locator('.phone').screenshot({ path: path.join(OUT, file) })
     console.log('drew', file)
@@ -233,7 +256,7 @@ try {
     const top = () => shot.locator('section.frame-page:visible')
     // The demo back-end's own controls put the shop in the state a screen needs, and back.
     const demo = (path, data) => context.request.post(new URL(path, app).href, { data })
-    for (const [file, { taps, mark, fixture, scroll }] of Object.entries(photographed)) {
+    for (const [file, { taps, mark, fixture, scroll }] of Object.entries(photographed).filter(wanted)) {
       await demo('/__demo/reset')
       if (fixture) await demo('/__demo/fixture', fixture)
       await shot.goto(app)

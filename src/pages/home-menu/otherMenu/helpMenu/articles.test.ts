@@ -61,6 +61,9 @@ describe('the articles', () => {
   })
 
   it.each([
+    // The two campaign articles each show their own screens, not one another's.
+    ['NewTextView', ['img_rookies_01.png', 'img_rookies_02.png', 'img_rookies_03.png']],
+    ['BuyGiveTextView', ['img_give_01.png', 'img_give_02.png', 'img_give_03.png']],
     ['WithdrawalTextView', ['tied_card_img_4.png', 'tied_card_img_1.png', 'tied_card_img_2.png', 'tied_card_img_3.png']],
     ['RechargeTextView', ['topup_img_1.png', 'topup_img_2.png', 'topup_img_3.png', 'topup_img_4.png', 'topup_img_5.png']],
     ['FreightTextView', ['shipping_fee_img_1.png', 'shipping_fee_img_2.png']],
