@@ -21,6 +21,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
 import { createBrowserPayment } from './payment'
 import { post } from '@/common/api/interceptor'
+import { createBrowserContacts } from './contacts'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
@@ -76,5 +77,6 @@ export function installBrowserPlatform(): void {
     location: createBrowserLocation(),
     map: createBrowserMap(),
     payment: createBrowserPayment(demoPayment((import.meta.env.VITE_DEMO_PAYMENT_URL || '').trim())),
+    contacts: createBrowserContacts(),
   })
 }

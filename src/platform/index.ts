@@ -20,6 +20,7 @@ import type { GeocoderService } from './geocoder'
 import type { LocationService } from './location'
 import type { MapService } from './map'
 import type { PaymentService } from './payment'
+import type { ContactsService } from './contacts'
 
 export interface Platform {
   storage: StorageService
@@ -53,6 +54,8 @@ export interface Platform {
   map: MapService
   /** The phone's payment service (WeChat Pay) for service purchases. */
   payment: PaymentService
+  /** The phone's address book. */
+  contacts: ContactsService
 }
 
 function missing(name: string): never {
@@ -82,6 +85,7 @@ export const platform: Platform = {
   location: unset as LocationService,
   map: unset as MapService,
   payment: unset as PaymentService,
+  contacts: unset as ContactsService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

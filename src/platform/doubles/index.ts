@@ -18,6 +18,7 @@ import { createGeocoderDouble } from '../geocoder'
 import { createLocationDouble } from '../location'
 import { createMapDouble } from '../map'
 import { createPaymentDouble } from '../payment'
+import { createContactsDouble } from '../contacts'
 
 export function createUiDouble() {
   const toasts: (Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & Pick<ToastOptions, 'position'>)[] = []
@@ -209,6 +210,7 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     location: createLocationDouble(),
     map: createMapDouble(),
     payment: createPaymentDouble(),
+    contacts: createContactsDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles
