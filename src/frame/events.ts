@@ -3,6 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { BankBranch } from '@/common/api/payMentApi'
 import type { DeliveryCompany } from '@/common/api/orderApi'
 import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
 import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
@@ -47,6 +48,10 @@ export interface PageEvents {
   memberList: [types: MemberType[]]
   /** A buy-and-get-free campaign was saved: its list reloads. */
   updata: [reason?: string]
+  /** A service pack was paid: the service purchase list reads the counts again. */
+  list: [reason?: string]
+  /** The bank branch picker's choice for an account-opening form. */
+  bankinfo: [branch: BankBranch]
   /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
   'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
   /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
