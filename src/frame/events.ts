@@ -7,6 +7,7 @@ import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
 import type { DefaultBank } from '@/common/api/bankApi'
+import type { Coupon } from '@/common/api/couponApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -43,6 +44,8 @@ export interface PageEvents {
   memberList: [types: MemberType[]]
   /** A buy-and-get-free campaign was saved: its list reloads. */
   updata: [reason?: string]
+  /** The coupon picker's choice, whole, for the gift block that opened it. */
+  coupon: [coupon: Coupon]
   /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
   'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
   /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
