@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
-import { expectSeen, sent, tap, top } from '../../../../../tests/pageTest'
+import { expectSeen, sent, settleList, tap, top } from '../../../../../tests/pageTest'
 import { $emit } from '@/frame'
 import { fixtures } from '@server/fixtures'
 
@@ -11,16 +11,10 @@ const DRAW = '/apis/file/picturesDrawing'
 
 type Backend = NonNullable<MountOptions['backend']>
 
-/** The pull-down control shows from the moment a reload is asked for, through the 500 ms wait, until page 1 has come. */
-async function settle(m: Mounted) {
-  await m.flush()
-  await vi.waitFor(() => expect(top(m).find('.van-pull-refresh__loading').exists()).toBe(false), { timeout: 5000, interval: 20 })
-  await m.flush()
-}
 
 async function open(backend?: Backend) {
   const m = await mountPage(LIST_PAGE, {}, { backend })
-  await settle(m)
+  await settleList(m)
   return m
 }
 
@@ -33,7 +27,7 @@ describe('the buy-and-get-free list', () => {
   it('labels the tabs without counts until the first answer, then with the counts of every status', async () => {
     const m = await mountPage(LIST_PAGE)
     expect(labels(m)).toEqual(['进行中', '即将开始', '已过期'])
-    await settle(m)
+    await settleList(m)
     expect(labels(m)).toEqual(['进行中(2)', '即将开始(1)', '已过期(2)'])
     expect(sent(m, LIST)).toEqual([{ pageNum: '1', pageSize: '10', status: '1' }])
   })
@@ -44,7 +38,7 @@ describe('the buy-and-get-free list', () => {
   ])('tab %s asks status %s', async (index, status, line) => {
     const m = await open()
     await top(m).findAll('[role="tab"]')[index].trigger('click')
-    await settle(m)
+    await settleList(m)
     expect(sent(m, LIST).at(-1)).toMatchObject({ status, pageNum: '1' })
     const countdowns = top(m).findAll('.campaign-card__countdown').map((c) => c.text().slice(0, 5))
     expect(countdowns.every((c) => c === line)).toBe(true)
@@ -61,7 +55,7 @@ describe('the buy-and-get-free list', () => {
     expect(card(m, '买艾灸卡 三级有礼').find('.campaign-card__price').exists()).toBe(false)
 
     await top(m).findAll('[role="tab"]')[1].trigger('click')
-    await settle(m)
+    await settleList(m)
     expect(giftLabels(m, '足疗套餐 推荐有礼')).toEqual(['赠购买人', '赠上二级'])
     expect(card(m, '足疗套餐 推荐有礼').find('.gift-card__gift dd').text()).toBe('')
     expect(fold(m, '足疗套餐 推荐有礼').text()).toBe('收起')
@@ -74,7 +68,7 @@ describe('the buy-and-get-free list', () => {
     expect(fold(m, '买艾灸卡 三级有礼').text()).toBe('展开')
     expect(fold(m, '买艾灸卡 三级有礼').attributes('aria-expanded')).toBe('false')
     $emit('updata', '')
-    await settle(m)
+    await settleList(m)
     expect(giftLabels(m, '买艾灸卡 三级有礼')).toEqual(['赠购买人', '赠上一级', '赠上二级'])
     expect(sent(m, LIST).filter((q) => q.pageNum === '1')).toHaveLength(2)
   })

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
-import { expectNotSeen, expectSeen, sent, top } from '../../../../../tests/pageTest'
+import { expectNotSeen, expectSeen, rowsFillTheScreen, scrollToEnd, sent, top } from '../../../../../tests/pageTest'
 import { fixtures } from '@server/fixtures'
 
 const AREA = 'pages/home-menu/marketingActivities'
@@ -10,15 +10,7 @@ const COUPONS = '/api/mktcoupon/queryMktCouponByType'
 
 type Backend = NonNullable<MountOptions['backend']>
 
-// The rows fill the screen: only reaching their end asks for the next page.
-beforeEach(() => {
-  const measure = Element.prototype.getBoundingClientRect
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    if (!this.classList.contains('van-list__placeholder')) return measure.call(this)
-    return { x: 0, y: 5000, top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, toJSON: () => ({}) } as DOMRect
-  })
-})
-afterEach(() => vi.restoreAllMocks())
+rowsFillTheScreen()
 
 const names = (m: Mounted) => top(m).findAll('.coupon-picker__name').map((n) => n.text())
 
@@ -32,12 +24,6 @@ async function open(backend?: Backend) {
   }, { timeout: 5000, interval: 20 })
   await m.flush()
   return m
-}
-
-async function scrollToEnd(m: Mounted) {
-  const lists = m.wrapper.findAllComponents({ name: 'van-list' }).filter((l) => top(m).element.contains(l.element))
-  lists.at(-1)!.vm.$emit('load')
-  await m.flush()
 }
 
 const shopWith = (count: number): Backend => (b) => fixtures['coupons-ten'](b.db, { count })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
-import { button, buttons, expectSeen, fill, input, sent, tap, toasts, top } from '../../../../../tests/pageTest'
+import { button, buttons, expectSeen, fill, input, sent, settleList, tap, toasts, top } from '../../../../../tests/pageTest'
 import { seedMarketing } from '@server/seed/marketing'
 import { $emit } from '@/frame'
 import { fixtures } from '@server/fixtures'
@@ -25,11 +25,6 @@ const goods = (id: number, title: string, price: number | string): PickedGoods =
 const card = (m: Mounted, name: string) => top(m).findAll('.campaign-card').find((c) => c.find('.campaign-card__name').text() === name)!
 const lineValues = (m: Mounted) => top(m).findAll('.offer-line').map((l) => l.findAll('input').map((i) => (i.element as HTMLInputElement).value))
 
-async function settle(m: Mounted) {
-  await m.flush()
-  await vi.waitFor(() => expect(top(m).find('.van-pull-refresh__loading').exists()).toBe(false), { timeout: 5000, interval: 20 })
-  await m.flush()
-}
 
 /** The multiple goods picker confirmed with these goods. */
 async function pickGoods(m: Mounted, picked: PickedGoods[]) {
@@ -47,12 +42,12 @@ async function second(backend?: Backend) {
 describe('the new-member list', () => {
   it('asks status 1, 2, 3 with fixed labels and the full-width colon in the countdown', async () => {
     const m = await mountPage(LIST_PAGE)
-    await settle(m)
+    await settleList(m)
     expect(top(m).findAll('[role="tab"]').map((t) => t.text())).toEqual(['进行中', '即将开始', '已过期'])
     expect(top(m).find('.campaign-card__countdown').text()).toMatch(/^距离结束：/)
     for (const index of [1, 2]) {
       await top(m).findAll('[role="tab"]')[index].trigger('click')
-      await settle(m)
+      await settleList(m)
     }
     expect(sent(m, LIST).map((q) => q.status)).toEqual(['1', '2', '3'])
     expect(top(m).findAll('.campaign-card__badge').map((b) => b.text())).toEqual(['已过期', '已过期', '已过期'])
@@ -60,7 +55,7 @@ describe('the new-member list', () => {
 
   it('folds an offer of more than two goods; the toggle closes the card’s menu too', async () => {
     const m = await mountPage(LIST_PAGE)
-    await settle(m)
+    await settleList(m)
     const four = () => card(m, '新人养生四件套')
     const shown = () => four().findAll('.offer-card__line').filter((l) => (l.element as HTMLElement).style.display !== 'none').length
     expect(shown()).toBe(2)
@@ -77,23 +72,23 @@ describe('the new-member list', () => {
 
   it('reloads the shown tab from page 1 every time it shows again', async () => {
     const m = await mountPage(LIST_PAGE)
-    await settle(m)
+    await settleList(m)
     await tap(m, '新建活动')
     expect(m.route()).toBe(FIRST)
     await tap(m, '返回')
-    await settle(m)
+    await settleList(m)
     expect(sent(m, LIST).filter((q) => q.pageNum === '1' && q.status === '1')).toHaveLength(2)
   })
 
   it('deletes after "是否删除此次活动", says "删除成功" and reloads', async () => {
     const m = await mountPage(LIST_PAGE)
-    await settle(m)
+    await settleList(m)
     await card(m, '新人专享 花茶两件').find('.card-menu__dots').trigger('click')
     await card(m, '新人专享 花茶两件').findAll('[role="menuitem"]').find((e) => e.text() === '删除')!.trigger('click')
     await m.flush()
     expectSeen(m, '是否删除此次活动')
     await m.wrapper.findAll('.pop-delete button').find((b) => b.text() === '确定')!.trigger('click')
-    await settle(m)
+    await settleList(m)
     expect(sent(m, DEL)).toEqual([{ campaignId: String(offer('新人专享 花茶两件').id) }])
     expect(toasts(m)).toContain('删除成功')
     expect(card(m, '新人专享 花茶两件')).toBeUndefined()
@@ -101,7 +96,7 @@ describe('the new-member list', () => {
 
   it('a shop without offers sees "暂无新人专享活动" and one "新建活动"', async () => {
     const m = await mountPage(LIST_PAGE, {}, { backend: (b) => fixtures['newvip-none'](b.db, {}) })
-    await settle(m)
+    await settleList(m)
     expectSeen(m, '暂无新人专享活动')
     expect(buttons(m, '新建活动')).toHaveLength(1)
   })
