@@ -48,6 +48,8 @@ test('two steps create an offer: the discount comes first, prices follow it, the
   await topPage(page).getByRole('button', { name: '上传活动图片' }).click()
   await (await chooser).setFiles(PICTURE)
   await expect(topPage(page).getByRole('button', { name: '更换活动图片' })).toBeVisible()
+  // The upload's toast has gone before the page is checked.
+  await expect(page.getByText('图片上传成功')).toBeHidden()
   await expectAccessible(page, 'the first step')
   await topPage(page).getByRole('button', { name: '下一步' }).click()
   await expectRoute(page, `${AREA}/newvip/AddGoods`)
