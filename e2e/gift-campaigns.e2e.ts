@@ -38,10 +38,14 @@ test('a new campaign with only the buyer’s coupon, picked among expired coupon
   const buyer = topPage(page).getByRole('region', { name: '赠购买人' })
   await buyer.locator('input[aria-label="赠优惠券"]').click({ force: true })
   await expectRoute(page, `${AREA}/buyfree/CheckCouponVc`)
-  // Expired coupons and discount coupons are offered too.
+  // Discount coupons and ended coupons are offered too (the second page follows while the screen is not full).
   await expect(topPage(page).getByRole('button', { name: '养生茶饮9折' })).toBeVisible()
-  const [ask] = await demo.waitFor(COUPONS)
-  expect(ask.query).toMatchObject({ couponType: '0', pageNum: '1', pageSize: '10' })
+  await expect(topPage(page).getByRole('button', { name: '艾灸满200减30' })).toBeVisible()
+  const asked = (await demo.log(COUPONS)).map((l) => l.query)
+  expect(asked.slice(0, 2)).toEqual([
+    { couponType: '0', pageNum: '1', pageSize: '10' },
+    { couponType: '0', pageNum: '2', pageSize: '10' },
+  ])
   await expectAccessible(page, 'the coupon picker')
   await topPage(page).getByRole('button', { name: '新客立减10元' }).click()
   await expectRoute(page, `${AREA}/buyfree/AddBusyFreeVc`)
