@@ -52,3 +52,16 @@ export function readFullDetailQuery(q: Query): { id: string } {
 export function readLogisticsQuery(q: Query): TrackingQuery {
   return trackingQuery(q)
 }
+
+/** The gift detail, with the order as the gift list shows it, in the query `item`. */
+export function openGiftDetail(order: Order): Promise<boolean> {
+  return navigateTo(detailUrl(ROUTES.giftDetail, order, undefined, 'item'))
+}
+
+export function readGiftDetailQuery(q: Query): Order | undefined {
+  return readHandedOrder(q.item)
+}
+
+export function openStock(): Promise<boolean> {
+  return navigateTo(ROUTES.stock)
+}
