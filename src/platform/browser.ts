@@ -19,6 +19,9 @@ import { createWebBluetooth } from './bluetooth.web'
 import { createBrowserGeocoder } from './geocoder'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
+import { createBrowserPayment } from './payment'
+import { post } from '@/common/api/interceptor'
+import { createBrowserContacts } from './contacts'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
@@ -42,6 +45,11 @@ function lazyScanner(): ScannerService {
   const service = once(() => import('./scanner').then((m) => m.createBrowserScanner()))
   // The scanner never rejects: without its chunk the scan counts as cancelled.
   return { scanCode: (o) => service().then((s) => s.scanCode(o), () => null) }
+}
+
+/** A demo build's payment: the demo back-end is told the order was paid, through the HTTP client. */
+function demoPayment(path: string) {
+  return path ? { confirmDemoPayment: (prepayid: string) => post(path, { prepayid }) } : {}
 }
 
 export function installBrowserPlatform(): void {
@@ -68,5 +76,7 @@ export function installBrowserPlatform(): void {
     geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
     location: createBrowserLocation(),
     map: createBrowserMap(),
+    payment: createBrowserPayment(demoPayment((import.meta.env.VITE_DEMO_PAYMENT_URL || '').trim())),
+    contacts: createBrowserContacts(),
   })
 }

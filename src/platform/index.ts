@@ -19,6 +19,8 @@ import type { BluetoothService } from './bluetooth'
 import type { GeocoderService } from './geocoder'
 import type { LocationService } from './location'
 import type { MapService } from './map'
+import type { PaymentService } from './payment'
+import type { ContactsService } from './contacts'
 
 export interface Platform {
   storage: StorageService
@@ -50,6 +52,10 @@ export interface Platform {
   location: LocationService
   /** The map view over raster tiles. */
   map: MapService
+  /** The phone's payment service (WeChat Pay) for service purchases. */
+  payment: PaymentService
+  /** The phone's address book. */
+  contacts: ContactsService
 }
 
 function missing(name: string): never {
@@ -78,6 +84,8 @@ export const platform: Platform = {
   geocoder: unset as GeocoderService,
   location: unset as LocationService,
   map: unset as MapService,
+  payment: unset as PaymentService,
+  contacts: unset as ContactsService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */
