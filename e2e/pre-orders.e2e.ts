@@ -52,7 +52,7 @@ test('on "已处理", "商品记录" then "商品已到货" saves the label, and
   const [saved] = await demo.waitFor('/api/advorder/savePreOrderLabel')
   expect(saved.body).toEqual({ advOrderItemId: o.orderItems[0].id, preOrderLabel: '商品已到货' })
   await expectRoute(page, MAIN)
-  await expect(card(page, o.orderNo).locator('.pre-card__label-text')).toHaveText('商品已到货')
+  await expect(card(page, o.orderNo).locator('.pre-label__text')).toHaveText('商品已到货')
 })
 
 test('the end date first says "请先选择开始日期！"; with only a start date the end goes empty', async ({ page, demo }) => {

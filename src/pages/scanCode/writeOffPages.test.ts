@@ -31,7 +31,7 @@ const rows = (m: Mounted) =>
     .map((r) => ({ name: r.find('.write-off__name').text(), left: r.find('.write-off__left').text(), count: (r.find('.stepper__count').element as HTMLInputElement).value }))
 
 async function sure(m: Mounted) {
-  await top(m).find('.write-off__sure, .coupon-page__sure').trigger('click')
+  await top(m).find('.write-off-bar__sure').trigger('click')
   await m.flush()
 }
 async function tapResult(m: Mounted) {
@@ -67,7 +67,7 @@ describe('the scanned order', () => {
     const m = await mountPage(SCAN_ORDER, { id: String(o.id) }, { under: [HOME] })
     await top(m).find('.stepper__btn--minus').trigger('click')
     m.backend.addFault({ path: ACCEPTANCE, returnCode: 0, returnMsg: '核销次数超过剩余次数', times: 1 })
-    const b = top(m).find('.write-off__sure')
+    const b = top(m).find('.write-off-bar__sure')
     await b.trigger('click')
     await b.trigger('click')
     await m.flush()

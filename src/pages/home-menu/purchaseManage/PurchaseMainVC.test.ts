@@ -42,7 +42,7 @@ describe('the pre-order list', () => {
     expect(c.find('.pre-card__state').text()).toBe('待处理')
     expect(c.find('.pre-goods__name').text()).toBe(o.orderItems[0].productName)
     expect(c.find('.pre-card__foot').text()).toBe(`共${o.orderItems[0].saleCnt}件商品取消接单`)
-    expect(c.find('.pre-card__label').exists()).toBe(false)
+    expect(c.find('.pre-label').exists()).toBe(false)
   })
 
   it('the head row calls the customer and opens nothing; a tap elsewhere opens the detail with the status', async () => {
@@ -83,9 +83,9 @@ describe('the pre-order list', () => {
     await showTab(m, '已处理')
     expect(firstPages(m).at(-1)!.query).toMatchObject({ status: '1', startDate: '', endDate: '', keywords: '' })
     const labelled = seeded['1'].findIndex((o) => o.orderItems[0].preOrderLabel)
-    expect(cards(m)[labelled].find('.pre-card__label-text').text()).toBe(seeded['1'][labelled].orderItems[0].preOrderLabel)
+    expect(cards(m)[labelled].find('.pre-label__text').text()).toBe(seeded['1'][labelled].orderItems[0].preOrderLabel)
     expect(cards(m)[0].find('.pre-card__foot').findAll('button')).toHaveLength(0)
-    await cards(m)[0].find('.pre-card__label').trigger('click')
+    await cards(m)[0].find('.pre-label').trigger('click')
     await m.flush()
     expect(m.route()).toBe(RECORD)
     const before = firstPages(m).length
@@ -137,7 +137,7 @@ describe('the pre-order detail', () => {
     const o = seeded[status][0]
     const m = await mountPage(DETAIL, { item: JSON.stringify({ status, model: o }) })
     expect(top(m).find('.pre-detail__bar').exists()).toBe(bar)
-    expect(top(m).find('.pre-detail__label').exists()).toBe(label)
+    expect(top(m).find('.pre-label').exists()).toBe(label)
     expect(top(m).find('.pre-detail__paid').text()).toMatch(/^实付款：¥\d+\.\d\d$/)
   })
 
