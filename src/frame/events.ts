@@ -66,6 +66,8 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** The write-off result page closes: the write-off page beneath it goes back ("关闭上一级页面"). */
+  off: [reason?: string]
   /** A shipment went out: an order detail below the shipping form goes back. */
   detialBack: [reason?: string]
   /** The delivery hub's company chooser: the chosen company, whole. */

@@ -11,17 +11,16 @@ import { commit, session } from '@/store'
 import { updateVersion } from '@/utils/util'
 import { figure } from '@/utils/figures'
 import { openShopPreview, openWebView } from '@/pages/home-menu/otherMenu/routes'
+import { scanWriteOffCode } from '@/pages/scanCode/scanWriteOff'
 import {
   LINK_REFUSED,
   MINI_PROGRAM_UNAVAILABLE,
-  UNSUPPORTED_SCAN,
   applyActions,
   applyBadge,
   bannerAction,
   createMenu,
   hideForReview,
   profileIncomplete,
-  writeOffTarget,
   type PopupItem,
 } from './menu'
 
@@ -112,15 +111,8 @@ export function useHomeTab() {
     void navigateTo({ url: '/pages/home-menu/shopmanger/ShopEditVc', query: { urlType: 2 } })
   }
 
-  async function scanCode() {
-    const scanned = await platform.scanner.scanCode()
-    if (!scanned) return
-    const target = writeOffTarget(scanned.result)
-    if (!target) {
-      platform.ui.showToast({ title: UNSUPPORTED_SCAN, icon: 'none', duration: 3000 })
-      return
-    }
-    void navigateTo({ url: target.path, query: { id: target.id } })
+  function scanCode() {
+    return scanWriteOffCode('on top')
   }
 
   function tapPopup(item: PopupItem) {

@@ -105,7 +105,7 @@ export function couponCard(c: Partial<CustomerCoupon> | null | undefined): Coupo
 /** 0: the write-off began on the in-store order pages; 1: with a scanned code. */
 export type WriteOffOrigin = 0 | 1
 
-export function resultUrl(origin: WriteOffOrigin): string {
+export function resultUrl(origin: WriteOffOrigin) {
   return buildUrl(RESULT_PAGE, { isSuccess: 0, orderType: origin })
 }
 

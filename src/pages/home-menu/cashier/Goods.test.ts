@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountPage } from '../../../../tests/harness'
 import { frameState } from '@/frame/stack'
-import Stepper from './component/Stepper.vue'
+import Stepper from '@/components/Stepper.vue'
 import { parseLines, type CashierLine } from './lines'
 import { buttons, expectNotSeen, expectSeen, sent, tap, top } from '../../../../tests/pageTest'
 

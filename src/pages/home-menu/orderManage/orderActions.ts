@@ -156,7 +156,7 @@ export function inStoreButtons(order: Pick<Order, 'orderItems' | 'payType'>, sta
 }
 
 /** The write-off page for some lines of an in-store order: the id as JSON text, the lines as a JSON list. */
-export function writeOffUrl(order: Pick<Order, 'id'>, items: readonly OrderItem[]): string {
+export function writeOffUrl(order: Pick<Order, 'id'>, items: readonly OrderItem[]) {
   return buildUrl(ROUTES.writeOff, { id: JSON.stringify(order.id), orderItems: JSON.stringify(items) })
 }
 

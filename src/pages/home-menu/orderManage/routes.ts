@@ -77,3 +77,16 @@ export function openWarehouseEditor(warehouse?: Warehouse): Promise<boolean> {
 export function readWarehouseEditorQuery(q: Query): { warehouse: Warehouse } {
   return { warehouse: readWarehouse(q.warehouse ?? '') }
 }
+
+/** The gift detail, with the order as the gift list shows it, in the query `item`. */
+export function openGiftDetail(order: Order): Promise<boolean> {
+  return navigateTo(detailUrl(ROUTES.giftDetail, order, undefined, 'item'))
+}
+
+export function readGiftDetailQuery(q: Query): Order | undefined {
+  return readHandedOrder(q.item)
+}
+
+export function openStock(): Promise<boolean> {
+  return navigateTo(ROUTES.stock)
+}
