@@ -41,11 +41,13 @@ export interface Coupon {
   pubType: number
   /** Read only: how many of the issued coupons were used. */
   usedCnt?: number
+  /** The platform's lists of other merchants' coupons: the shop that issues it. */
+  company?: string
   [field: string]: unknown
 }
 
-/** A coupon as `saveMktCoupon` takes it: every field but the server's count of used ones. */
-export type CouponSave = Omit<Coupon, 'usedCnt'>
+/** A coupon as `saveMktCoupon` takes it: every field but the server's count of used ones and the lists' shop name. */
+export type CouponSave = Omit<Coupon, 'usedCnt' | 'company'>
 
 export interface CouponCounts {
   allcoupontype: number

@@ -88,6 +88,13 @@ export interface Campaign {
   mktCampGift?: CampaignGift
   /** The gift rule as answers carry it: the first element. */
   mktCampGifts?: CampaignGift[]
+  /** The platform's lists of other merchants' campaigns: the shop that runs it. */
+  company?: string
+  /** In a recommended-campaigns package: the cover, the campaign price (yuan), and the goods to buy in a buy-and-get campaign with its price. */
+  coverImage?: string
+  campaignPromotionPrice?: Num
+  buyPdcName?: string
+  buyPdcPrice?: Num
   [field: string]: unknown
 }
 
