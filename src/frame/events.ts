@@ -3,7 +3,7 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
-import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { CampaignRow, CouponRow, PlatformGoods, PlatformMerchant } from '@/common/api/renovationApi'
 import type { DefaultBank } from '@/common/api/bankApi'
 
 export interface PageEvents {
@@ -24,10 +24,11 @@ export interface PageEvents {
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
   /**
-   * Whatever list listens reloads; the text only says why. The merchant picker sends the picked
-   * merchants under this name instead, which only the recommended-merchants page takes.
+   * Whatever list listens reloads; the text only says why. The platform pickers send their whole
+   * selection under this name instead (merchants, goods, campaigns or coupons), which only their
+   * opener takes: the recommended-merchants page and the recommendation package editors.
    */
-  refreshList: [payload?: string | PlatformMerchant[]]
+  refreshList: [payload?: string | PlatformMerchant[] | PlatformGoods[] | CampaignRow[] | CouponRow[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
   /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */

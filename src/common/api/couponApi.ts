@@ -18,7 +18,8 @@ export interface Coupon {
   /** Empty text in a save creates a coupon. */
   id: Num
   labelName: string
-  couponType: couponType | number
+  /** Lists of other merchants' coupons may give the code as text. */
+  couponType: couponType | number | string
   /** Minimum spend in yuan. */
   usedAmount: Num
   /** Discount coupons: percent, a whole number 1 to 100. */

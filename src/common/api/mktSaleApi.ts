@@ -62,7 +62,8 @@ export interface Campaign {
   /** Absent in the new records of flash sales and group buying; empty text in a new buy-and-get-free campaign. */
   id?: Num
   campaignName: string
-  campaignType: campaignType | number
+  /** Lists of other merchants' campaigns may give the code as text. */
+  campaignType: campaignType | number | string
   /** "YYYY-MM-DD HH:MM:SS", phone-local time. */
   startDate: string
   closeDate: string

@@ -161,10 +161,9 @@ export interface PlatformMerchant {
 /**
  * A campaign as the decoration lists it (the platform's lists, the shop's own for links, the rows
  * of a recommended-campaigns package): the marketing record, of which these lists carry only some
- * fields; codes may arrive as text. The pickers add `checked`.
+ * fields. The pickers add `checked`.
  */
-export type CampaignRow = Partial<Omit<Campaign, 'campaignType'>> &
-  Pick<Campaign, 'campaignName' | 'imageAddr'> & { id: Id; campaignType?: Num; checked?: boolean }
+export type CampaignRow = Partial<Campaign> & Pick<Campaign, 'campaignName' | 'imageAddr'> & { id: Id; checked?: boolean }
 
 /** A campaign of a recommended-campaigns package, as its preview reads it. */
 export interface PageCampaign {
@@ -180,10 +179,10 @@ export interface PageCampaign {
 /**
  * A coupon as the decoration lists it (the platform's list, the rows of a recommended-coupons
  * package): the marketing record's card fields. The coupon picker keys its rows by `couponId`,
- * a copy of `id`, and adds `checked`. Codes may arrive as text.
+ * a copy of `id`, and adds `checked`.
  */
-export type CouponRow = Partial<Omit<Coupon, 'couponType'>> &
-  Pick<Coupon, 'id' | 'labelName' | 'useScene' | 'safetyAmount' | 'discountAmount' | 'usedAmount' | 'startDt' | 'closeDt'> & { couponType: Num; couponId?: Id; checked?: boolean }
+export type CouponRow = Partial<Coupon> &
+  Pick<Coupon, 'id' | 'couponType' | 'labelName' | 'useScene' | 'safetyAmount' | 'discountAmount' | 'usedAmount' | 'startDt' | 'closeDt'> & { couponId?: Id; checked?: boolean }
 
 type Body = Record<string, unknown>
 type Paged = { pageNum: number; pageSize: number }
