@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponRow, DecorationPackage } from '@/common/api/renovationApi'
-import { amountLine, campaignsFromPackage, cardDate, couponPicture, couponPickerRow, couponsFromPackage, goodsFromPackage, goodsPackBody, platformGoodsFromPackage, recommendGoodsBody, recommendMarketingBody, sceneLabel, shopTypeOf, showTypeTicked, storePackBody, validityLine } from './recommend'
+import { amountLine, campaignsFromPackage, cardDate, couponPicture, couponPickerRow, couponsFromPackage, goodsFromPackage, goodsPackBody, platformGoodsFromPackage, recommendGoodsBody, recommendMarketingBody, sceneLabel, shopTypeOf, distanceInput, showTypeTicked, storePackBody, validityLine } from './recommend'
 
 const m = { lrGauge: 10, topGauget: 0 }
 const loaded = (packType: number, cmpts: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
@@ -55,6 +55,15 @@ describe('recommended campaigns, coupons and merchants', () => {
   it('a loaded getShopType "2" selects the distance', () => {
     expect([shopTypeOf('2'), shopTypeOf(2), shopTypeOf(1), shopTypeOf('')]).toEqual([2, 2, 1, 1])
   })
+
+  it.each([
+    ['12', '12'],
+    ['1.5', '15'],
+    ['-3', '3'],
+    ['１２３', '123'],
+    ['1234567', '12345'],
+    ['km', ''],
+  ])('the distance field keeps digits only, five at most: %j is %j', (typed, kept) => expect(distanceInput(typed)).toBe(kept))
 })
 
 describe('the coupon card', () => {
