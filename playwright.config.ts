@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { runName, workerCount } from './e2e/run'
+import { runName, timeZone, workerCount } from './e2e/run'
 
 // The app is built once per run (global set-up); every worker then starts a demo back-end of its
 // own on a free port over that build (e2e/support.ts), so that tests in different workers never
@@ -23,7 +23,7 @@ export default defineConfig({
     ...devices['Pixel 5'],
     browserName: 'chromium',
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: timeZone,
     launchOptions: {
       executablePath,
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -6,6 +6,13 @@ import os from 'node:os'
 export const runName = process.env.E2E_PORT || '4173'
 export const buildDir = `dist-e2e/${runName}`
 
+/**
+ * The phones' time zone in the browser tests. The demo back-ends run in it too, as the platform's
+ * server does in the phones' own zone: the dates a page writes ("2026-06-01 10:00:00") and the ones
+ * the back-end writes and compares then mean the same moment.
+ */
+export const timeZone = 'Asia/Shanghai'
+
 /** Workers: E2E_WORKERS, or half the cores (at least one, at most eight). */
 export function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS)

@@ -3,7 +3,7 @@
 // rejection behind.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { startDemoServer, type DemoServer } from '../scripts/demoServer'
-import { buildDir } from './run'
+import { buildDir, timeZone } from './run'
 
 export const DEMO_TOKEN = 'demo-token-qr001'
 export const DEMO_PHONE = '13800138000'
@@ -134,7 +134,7 @@ export const test = base.extend<{ demo: Demo; consoleErrors: ConsoleWatch }, { b
     // Playwright reads a fixture's needs from its first parameter: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDemoServer({ dist: buildDir })
+      const server = await startDemoServer({ dist: buildDir, env: { TZ: timeZone } })
       await use(server)
       await server.stop()
     },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { usePagedList } from './usePagedList'
 
 /** A fetch whose answers the test hands out one by one. */
@@ -163,5 +164,39 @@ describe('a reload with a wait', () => {
     expect(p.asked).toEqual([])
     await vi.advanceTimersByTimeAsync(200)
     expect(p.asked).toEqual([1])
+  })
+
+  it('a pull-up during the wait asks nothing', async () => {
+    const { p, l } = delayed()
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer(full(1))
+    void l.reload()
+    void l.loadMore()
+    expect(p.asked).toEqual([1])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.asked).toEqual([1, 1])
+  })
+
+  it('empties the rows before the wait when asked to', async () => {
+    vi.useFakeTimers()
+    const p = pages()
+    const l = usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadDelay: 500, emptyBeforeDelay: true })
+    void l.reload()
+    await vi.advanceTimersByTimeAsync(500)
+    await p.answer(full(1))
+    void l.reload()
+    expect([l.rows.value, p.asked]).toEqual([[], [1]])
+  })
+
+  it('asks for nothing once its page has gone', async () => {
+    vi.useFakeTimers()
+    const p = pages()
+    const scope = effectScope()
+    const l = scope.run(() => usePagedList<number, number[]>({ fetch: p.fetch, rows: (a) => a, reloadDelay: 500 }))!
+    void l.reload()
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.asked).toEqual([])
   })
 })

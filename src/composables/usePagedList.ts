@@ -1,7 +1,7 @@
 // The paged list behind every list screen: pages counted from 1, a reload that starts again from
 // page 1, the container's signals (success, finish, empty), and answers to a superseded request
 // dropped, so that rows never join the wrong tab, search or filter.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 
 export type ListStatus = 'idle' | 'loading' | 'success' | 'finish' | 'empty' | 'error'
 
@@ -34,6 +34,8 @@ export interface PagedListOptions<Row, Answer> {
    * reload asked for during the wait takes its place.
    */
   reloadDelay?: number
+  /** With a delay: the rows go as soon as the reload is asked for, not after the wait. */
+  emptyBeforeDelay?: boolean
 }
 
 export interface PagedList<Row> {
@@ -66,6 +68,8 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
   let inFlight = false
   // Set by a reload that kept its rows: the next page that arrives replaces them.
   let replacePending = false
+  // A reload's wait: nothing else loads meanwhile (a pull-up would ask for a page of the old list).
+  let waiting = false
 
   async function load(fresh: boolean): Promise<void> {
     if (fresh) {
@@ -73,7 +77,7 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
       pageNum.value = 1
       if (options.keepRowsOnReload) replacePending = true
       else rows.value = []
-    } else if (inFlight || status.value === 'finish' || status.value === 'empty') {
+    } else if (inFlight || waiting || status.value === 'finish' || status.value === 'empty') {
       return
     }
     const mine = generation
@@ -111,9 +115,16 @@ export function usePagedList<Row, Answer>(options: PagedListOptions<Row, Answer>
     if (wait <= 0) return load(true)
     const mine = ++generation
     refreshing.value = true
+    waiting = true
+    if (options.emptyBeforeDelay) rows.value = []
     await new Promise((resolve) => setTimeout(resolve, wait))
-    if (mine === generation) await load(true)
+    if (mine !== generation) return
+    waiting = false
+    await load(true)
   }
+
+  // A page that goes away while a reload waits asks for nothing more.
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
 
   return {
     rows,

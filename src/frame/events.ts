@@ -3,6 +3,10 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { DeliveryCompany } from '@/common/api/orderApi'
+import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
+import type { MemberType, RechargePlan } from '@/common/api/vipApi'
+import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { CampaignRow, CouponRow, PlatformGoods, PlatformMerchant } from '@/common/api/renovationApi'
 import type { DefaultBank } from '@/common/api/bankApi'
 
@@ -24,17 +28,28 @@ export interface PageEvents {
   /** A goods was saved (or its edit given up): the list re-reads that row. */
   goodsId: [id: string]
   /**
-   * Whatever list listens reloads; the text only says why. The platform pickers send their whole
-   * selection under this name instead (merchants, goods, campaigns or coupons), which only their
-   * opener takes: the recommended-merchants page and the recommendation package editors.
+   * Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. The
+   * platform pickers send their whole selection under this name instead (merchants, goods, campaigns
+   * or coupons), which only their opener takes: the recommended-merchants page and the
+   * recommendation package editors.
    */
-  refreshList: [payload?: string | PlatformMerchant[] | PlatformGoods[] | CampaignRow[] | CouponRow[]]
+  refreshList: [payload?: string | { msg: string } | PlatformMerchant[] | PlatformGoods[] | CampaignRow[] | CouponRow[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
   /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */
   querySys: [reason?: string]
   /** Labels were saved (a member's or the shop's): the label page that listens reloads; the text only says why. */
   refLabel: [reason?: string]
+  /** The member-level picker's choice: the levels and their names, never empty. */
+  payler: [choice: LevelChoice]
+  /** The member-type checklist's ticked types, as the server gave them. */
+  memberList: [types: MemberType[]]
+  /** A buy-and-get-free campaign was saved: its list reloads. */
+  updata: [reason?: string]
+  /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
+  'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
+  /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
+  viplev: [payload: string]
   /** The goods checkout's lines going back to the chooser: the URI-encoded JSON text of {categoryName, salScope, goods_list}. */
   select_goods: [payload: string]
   /** An order list of a kind reloads; the text only says why ("更新外卖订单", ...). */
@@ -42,6 +57,12 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A shipment went out: an order detail below the shipping form goes back. */
+  detialBack: [reason?: string]
+  /** The delivery hub's company chooser: the chosen company, whole. */
+  upCompany: [msg: DeliveryCompany]
+  /** The delivery hub's address form: the sender's or the recipient's name, phone and address. */
+  upDeliverAddress: [msg: DeliveryAddressForm]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
   /** A template's packages or settings were saved: the template list reloads; the text only says why. */

@@ -54,7 +54,9 @@ export function showActionSheet(o: ActionSheetOptions): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            // Vant closes the sheet before it reports the tapped entry (on the next tick): a
+            // close counts as dismissed only when no entry follows it.
+            if (!v) setTimeout(() => finish(-1))
           },
           title: o.title,
           ...named(o.title || o.itemList.join('、')),

@@ -28,6 +28,7 @@ describe('the colour tokens pass contrast where they are meant to be used', () =
     ['--danger', '--surface'],
     ['--text-inverse', '--accent'],
     ['--text-inverse', '--danger'],
+    ['--text-inverse', '--info'],
     ['--text-inverse', '--surface-inverse'],
   ]
   it.each(READABLE)('%s on %s reaches 4.5:1', (text, ground) => {

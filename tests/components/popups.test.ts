@@ -72,11 +72,14 @@ describe('PopDelete', () => {
     expect(p.open.value).toBe(false)
   })
 
-  it('closes without an event on a tap beside it', async () => {
-    const p = host(PopDelete, { title: '删除?' })
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a tap beside it (closing on it: %s) leaves it open: %s, without an event', async (closeOnClickOverlay, stillOpen) => {
+    const p = host(PopDelete, { title: '删除?', closeOnClickOverlay })
     await p.show()
     await p.wrapper.find('.van-overlay').trigger('click')
-    expect(p.open.value).toBe(false)
+    expect(p.open.value).toBe(stillOpen)
     expect(p.events).toEqual([])
   })
 

@@ -13,8 +13,8 @@ export type couponType = 1 | 2
 /** Where a coupon is used: 0 all scenes, 1 online, 2 in store; a chosen scene travels as its text. */
 export type useScene = 0 | 1 | 2 | '0' | '1' | '2'
 
-/** One coupon of the shop, with its fields in the order the editor sends them. */
-export interface Coupon {
+/** The fields of a coupon that the editor sends, in the order it sends them. */
+export interface CouponFields {
   /** Empty text in a save creates a coupon. */
   id: Num
   labelName: string
@@ -40,6 +40,10 @@ export interface Coupon {
   useScene: useScene | number | string
   /** 1: handed out in the claim area (the only value). */
   pubType: number
+}
+
+/** One coupon of the shop. */
+export interface Coupon extends CouponFields {
   /** Read only: how many of the issued coupons were used. */
   usedCnt?: number
   /** The platform's lists of other merchants' coupons: the shop that issues it. */
@@ -47,8 +51,8 @@ export interface Coupon {
   [field: string]: unknown
 }
 
-/** A coupon as `saveMktCoupon` takes it: every field but the server's count of used ones and the lists' shop name. */
-export type CouponSave = Omit<Coupon, 'usedCnt' | 'company'>
+/** A coupon as `saveMktCoupon` takes it: every field but the server's count of used ones. */
+export type CouponSave = CouponFields & { usedCnt?: never; [field: string]: unknown }
 
 export interface CouponCounts {
   allcoupontype: number

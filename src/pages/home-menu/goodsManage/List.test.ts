@@ -60,7 +60,7 @@ describe('the goods list', () => {
     await m.flush()
     expect(m.calls(QUERY).at(-1)?.query.reqType).toBe(reqType)
     const card = m.top().find('.goods-card')
-    await card.find('.goods-card__dots').trigger('click')
+    await card.find('.card-menu__dots').trigger('click')
     const entries = card.findAll('[role="menuitem"]').map((e) => e.text())
     expect(entries).toEqual(['编辑', text, '分享'])
     const before = reloads(m).length
@@ -77,7 +77,7 @@ describe('the goods list', () => {
   it('a failed shelf change does not reload', async () => {
     const m = await mountPage(LIST, { proType: '4' }, { backend: (b) => b.addFault({ path: '/api/product/updateSalStatus', returnCode: 0, returnMsg: '商品状态已变更' }) })
     const card = m.top().find('.goods-card')
-    await card.find('.goods-card__dots').trigger('click')
+    await card.find('.card-menu__dots').trigger('click')
     await card.findAll('[role="menuitem"]')[1].trigger('click')
     await m.flush()
     expect(m.platform.ui.lastToast).toBe('商品状态已变更')
@@ -87,10 +87,10 @@ describe('the goods list', () => {
   it('opening a menu closes the other one; a second tap closes it', async () => {
     const m = await mountPage(LIST, { proType: '4' })
     const cards = () => m.top().findAll('.goods-card')
-    await cards()[0].find('.goods-card__dots').trigger('click')
-    await cards()[1].find('.goods-card__dots').trigger('click')
+    await cards()[0].find('.card-menu__dots').trigger('click')
+    await cards()[1].find('.card-menu__dots').trigger('click')
     expect(cards().map((c) => c.find('[role="menu"]').exists()).slice(0, 3)).toEqual([false, true, false])
-    await cards()[1].find('.goods-card__dots').trigger('click')
+    await cards()[1].find('.card-menu__dots').trigger('click')
     expect(m.top().find('[role="menu"]').exists()).toBe(false)
   })
 
@@ -190,7 +190,7 @@ describe('the goods list', () => {
     const g = m.backend.db.goods.goods.find((x) => x.productName === card.find('.goods-card__title').text())!
     if (how === 'row') await card.find('.goods-card__title').trigger('click')
     else {
-      await card.find('.goods-card__dots').trigger('click')
+      await card.find('.card-menu__dots').trigger('click')
       await card.findAll('[role="menuitem"]')[0].trigger('click')
     }
     await m.flush()
@@ -203,7 +203,7 @@ describe('the goods list', () => {
     const card = m.top().find('.goods-card')
     const name = card.find('.goods-card__title').text()
     const g = m.backend.db.goods.goods.find((x) => x.productName === name)!
-    await card.find('.goods-card__dots').trigger('click')
+    await card.find('.card-menu__dots').trigger('click')
     await card.findAll('[role="menuitem"]')[2].trigger('click')
     await m.flush()
     expect(m.calls('/api/sysaccount/getPdcOrMktUrl')[0].query).toEqual({ id: String(g.id), type: '1' })
@@ -221,7 +221,7 @@ describe('the goods list', () => {
   it('a failed share address draws no poster', async () => {
     const m = await mountPage(LIST, { proType: '4' }, { backend: (b) => b.addFault({ path: '/api/sysaccount/getPdcOrMktUrl', returnCode: 0, returnMsg: '获取分享地址失败' }) })
     const card = m.top().find('.goods-card')
-    await card.find('.goods-card__dots').trigger('click')
+    await card.find('.card-menu__dots').trigger('click')
     await card.findAll('[role="menuitem"]')[2].trigger('click')
     await m.flush()
     expect(m.calls('/apis/file/picturesDrawing')).toHaveLength(0)

@@ -128,6 +128,7 @@ describe('the flash-sale checks, in their order', () => {
     ['a discount of 150', { discount: '150' }, {}, {}, '请输入1-100的折扣值'],
     ['a discount of 150 and a quantity above the stock: the stock first', { discount: '150' }, { pdcCnt: '76' }, {}, '发放数量不能超过商品库存数，请你修改商品“发放数量”'],
     ['a quantity above the stock and no participants: the participants first', { player: '' }, { pdcCnt: '76' }, {}, '请添加适用对象'],
+    ['a participation count of nine digits', { joinCnt: '100000000' }, {}, {}, '每人参与次数最多8位数字'],
   ])('AddSeckill with %s: %s', (_, over, line, form, message) => {
     expect(campaignSaveChecks('AddSeckill', filled('AddSeckill', over, line, form), true)).toEqual({ ok: false, message })
   })
@@ -162,6 +163,7 @@ describe('the group-buying checks, in their order', () => {
     ['a participation count of 0', { joinCnt: '0' }, {}, '每人参与次数需大于0的整数'],
     ['a quantity above the stock', {}, { pdcCnt: '76' }, '发放数量不能超过商品库存数，请你修改商品“发放数量”'],
     ['a group size of 1 and no end: the end first', { groupCnt: '1', closeDate: '' }, {}, '请选活动择结束时间'],
+    ['a group size of nine digits', { groupCnt: '100000000' }, {}, '成团人数最多8位数字'],
   ])('AddGroup with %s: %s', (_, over, line, message) => {
     expect(campaignSaveChecks('AddGroup', filled('AddGroup', over, line), true)).toEqual({ ok: false, message })
   })

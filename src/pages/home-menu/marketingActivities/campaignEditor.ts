@@ -6,7 +6,8 @@ import type { PickedGoods } from '@/components/goods/rows'
 import { toCents } from '@/utils/money'
 import { dateFormat } from '@/utils/util'
 import { isEmptyValue } from '@/utils/validators'
-import { PREFIX_2021, dateSeconds } from './dateText'
+import { firstNumberProblem, type NumberRule } from '@/utils/numeric'
+import { PREFIX_2021, dateSeconds } from '@/utils/dateText'
 import { ALL, ALL_TEXT, loadedText, type LevelRule } from './levelRule'
 
 export type CampaignEditorPage = 'AddSeckill' | 'EidtSeckill' | 'AddGroup' | 'EidtGroup'
@@ -142,6 +143,14 @@ export function campaignSaveChecks(page: CampaignEditorPage, form: CampaignForm,
   const stock = form.goodsModel.stock
   if (page !== 'EidtGroup' && stock !== undefined && stock !== null && Number(line.pdcCnt) > Number(stock)) return stop('发放数量不能超过商品库存数，请你修改商品“发放数量”')
   if (discountMode && (Number(p.discount) > 100 || Number(p.discount) < 1)) return stop('请输入1-100的折扣值')
+  // Counts within the app's number limits, as every number field.
+  const numbers: [unknown, NumberRule][] = [
+    [line.pdcCnt, { kind: 'count', label: '发放数量' }],
+    ...(group ? ([[p.groupCnt, { kind: 'count', label: '成团人数' }]] as [unknown, NumberRule][]) : []),
+    [p.joinCnt, { kind: 'count', label: '每人参与次数' }],
+  ]
+  const problem = firstNumberProblem(numbers)
+  if (problem) return stop(problem)
 
   const priceType = discountMode ? 1 : 2
   const promotionPrice = discountMode ? discountPrice(form.goodsModel.price, p.discount) : line.promotionPrice

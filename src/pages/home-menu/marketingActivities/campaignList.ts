@@ -4,15 +4,23 @@
 // settings; the rows, labels, countdown lines and card texts are worked out here too, so that one
 // list component serves every kind.
 import { buildUrl } from '@/frame/url'
+import type { NavUrl } from '@/frame'
+import type { RoutePath } from '@/config/routes'
 import { mktSaleApi, type Campaign, type CampaignCounts, type CampaignProduct } from '@/common/api/mktSaleApi'
 import { couponApi } from '@/common/api/couponApi'
 import { newvipApi } from '@/common/api/newvipApi'
 import { yuan } from '@/utils/money'
-import { PREFIX_2020, PREFIX_2021, dateSeconds } from './dateText'
+import { PREFIX_2020, PREFIX_2021, dateSeconds } from '@/utils/dateText'
 
 export type CampaignKind = 'seckill' | 'group' | 'buyfree' | 'newvip'
 
-const AREA = '/pages/home-menu/marketingActivities'
+/** Each kind's add and edit pages. */
+const EDITORS: Record<CampaignKind, { add: RoutePath; edit: RoutePath }> = {
+  seckill: { add: '/pages/home-menu/marketingActivities/seckill/AddSeckill', edit: '/pages/home-menu/marketingActivities/seckill/EidtSeckill' },
+  group: { add: '/pages/home-menu/marketingActivities/group/AddGroup', edit: '/pages/home-menu/marketingActivities/group/EidtGroup' },
+  buyfree: { add: '/pages/home-menu/marketingActivities/buyfree/AddBusyFreeVc', edit: '/pages/home-menu/marketingActivities/buyfree/AddBusyFreeVc' },
+  newvip: { add: '/pages/home-menu/marketingActivities/newvip/BasicInfo', edit: '/pages/home-menu/marketingActivities/newvip/Edit' },
+}
 
 export const TAB_NAMES = ['进行中', '即将开始', '已过期'] as const
 /** The badge over the goods picture on the ended tab. */
@@ -48,8 +56,8 @@ export interface CampaignListSettings {
   countdownStart: string
   /** What reloads the shown tab: a global event, or every display of the page. */
   reloadOn: { event: 'refreshList' | 'updata'; refreshFirst: boolean } | 'show'
-  addUrl: string
-  editUrl(id: unknown): string
+  addUrl: NavUrl
+  editUrl(id: unknown): NavUrl
   fetch(status: number, pageNum: number, pageSize: number): Promise<ListPage>
   remove(id: unknown): Promise<unknown>
 }
@@ -59,7 +67,6 @@ const counted = ['进行中(0)', '即将开始(0)', '已过期(0)'] as const
 
 function flashSales(kind: 'seckill' | 'group'): CampaignListSettings {
   const seckill = kind === 'seckill'
-  const dir = seckill ? 'seckill' : 'group'
   return {
     kind,
     statuses: [1, 2, 0],
@@ -75,8 +82,8 @@ function flashSales(kind: 'seckill' | 'group'): CampaignListSettings {
     countdownEnd: '距离结束:',
     countdownStart: '距离开始:',
     reloadOn: { event: 'refreshList', refreshFirst: false },
-    addUrl: `${AREA}/${dir}/${seckill ? 'AddSeckill' : 'AddGroup'}`,
-    editUrl: (id) => buildUrl(`${AREA}/${dir}/${seckill ? 'EidtSeckill' : 'EidtGroup'}`, { id: idText(id) }),
+    addUrl: EDITORS[kind].add,
+    editUrl: (id) => buildUrl(EDITORS[kind].edit, { id: idText(id) }),
     fetch: async (status, pageNum, pageSize) => {
       const a = await mktSaleApi.list({ campaignType: seckill ? '1' : '2', status: status as 0 | 1 | 2, pageNum, pageSize })
       return { counts: a?.countInfo, rows: a?.campaignInfo?.list ?? [] }
@@ -103,8 +110,8 @@ export const CAMPAIGN_LISTS: Record<CampaignKind, CampaignListSettings> = {
     countdownEnd: '距离结束:',
     countdownStart: '距离开始:',
     reloadOn: { event: 'updata', refreshFirst: true },
-    addUrl: buildUrl(`${AREA}/buyfree/AddBusyFreeVc`, { id: '' }),
-    editUrl: (id) => buildUrl(`${AREA}/buyfree/AddBusyFreeVc`, { id: idText(id) }),
+    addUrl: buildUrl(EDITORS.buyfree.add, { id: '' }),
+    editUrl: (id) => buildUrl(EDITORS.buyfree.edit, { id: idText(id) }),
     fetch: async (status, pageNum, pageSize) => {
       const a = await couponApi.queryMktCampGift({ pageNum, pageSize, status: status as 1 | 2 | 3 })
       return { counts: a?.countInfo, rows: a?.campaignInfo?.list ?? [] }
@@ -126,8 +133,8 @@ export const CAMPAIGN_LISTS: Record<CampaignKind, CampaignListSettings> = {
     countdownEnd: '距离结束：',
     countdownStart: '距离开始：',
     reloadOn: 'show',
-    addUrl: `${AREA}/newvip/BasicInfo`,
-    editUrl: (id) => buildUrl(`${AREA}/newvip/Edit`, { campaignId: idText(id) }),
+    addUrl: EDITORS.newvip.add,
+    editUrl: (id) => buildUrl(EDITORS.newvip.edit, { campaignId: idText(id) }),
     fetch: async (status, pageNum, pageSize) => {
       const a = await newvipApi.queryMktNewMember({ status: status as 1 | 2 | 3, pageNum, pageSize })
       return { rows: a?.list ?? [] }

@@ -2,6 +2,8 @@
 // member levels picked in the member-level picker, which answers with a LevelChoice. Every editor
 // that offers the choice keeps a rule as its wire value and its shown text, and follows these steps.
 import { buildUrl } from '@/frame/url'
+import type { RoutePath } from '@/config/routes'
+import type { NavUrl } from '@/frame'
 
 export const ALL = 'ALL'
 export const ALL_TEXT = '所有人'
@@ -10,9 +12,9 @@ export const PICK_LEVELS_TEXT = '指定会员级别'
 /** The action sheet the rule's row opens. */
 export const LEVEL_SHEET = { title: '会员类别', itemList: [ALL_TEXT, PICK_LEVELS_TEXT] }
 
-export const MEMBER_LEVEL_PAGE = '/pages/home-menu/marketingActivities/seckill/MemberLevel'
+export const MEMBER_LEVEL_PAGE: RoutePath = '/pages/home-menu/marketingActivities/seckill/MemberLevel'
 /** The global event with which the member-level picker answers. */
-export const LEVEL_EVENT = 'payler'
+export const LEVEL_EVENT = 'payler' as const
 
 /** The member-level picker's answer: the chosen `memberLev` numbers and their names, each joined by ",", in choice order, never empty. */
 export interface LevelChoice {
@@ -53,7 +55,7 @@ export function chosenRule(choice: LevelChoice, dropLeadingComma: boolean): Leve
 }
 
 /** The picker's address for a rule: its shown text travels whole as `list` (encoded once, decoded once). */
-export function memberLevelUrl(shownText: string): string {
+export function memberLevelUrl(shownText: string): NavUrl {
   return buildUrl(MEMBER_LEVEL_PAGE, { list: shownText })
 }
 

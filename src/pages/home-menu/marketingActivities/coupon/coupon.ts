@@ -1,8 +1,10 @@
 // The coupon list: its counted tabs and what a coupon card shows (amount, minimum spend, validity,
 // usage, the type band and whether the coupon has expired).
 import { buildUrl } from '@/frame/url'
+import type { RoutePath } from '@/config/routes'
+import type { NavUrl } from '@/frame'
 import type { Coupon, CouponCounts } from '@/common/api/couponApi'
-import { dateSeconds } from '../dateText'
+import { dateSeconds } from '@/utils/dateText'
 
 export const COUPON_TABS = [
   { name: '全部', couponType: 0 },
@@ -14,7 +16,7 @@ export const COUPON_EMPTY_TEXT = '暂无优惠券'
 export const NEW_COUPON_TEXT = '新建优惠券'
 export const DELETE_COUPON_TITLE = '确定要删除该优惠券吗？'
 export const EXPIRED_SEAL = '/static/marketIMgs/coupon/overdue_seal.png'
-export const COUPON_EDITOR = '/pages/home-menu/marketingActivities/coupon/AddCouponVC'
+export const COUPON_EDITOR: RoutePath = '/pages/home-menu/marketingActivities/coupon/AddCouponVC'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -25,7 +27,7 @@ export function couponTabLabels(counts?: Partial<CouponCounts>): string[] {
 }
 
 /** The editor's address: the id to edit, or empty for a new coupon (the parameter is always there). */
-export function couponEditorUrl(id?: unknown): string {
+export function couponEditorUrl(id?: unknown): NavUrl {
   return buildUrl(COUPON_EDITOR, { id: text(id) })
 }
 

@@ -72,6 +72,13 @@ describe('the save checks, in the form’s order', () => {
     ['a per-person limit of 0', { limitedCnt: '0' }, '10', '限领数量必须为正整数'],
     ['no name and no end: the name first', { labelName: '', closeDt: '' }, '10', '优惠名称不能为空'],
     ['no minimum spend and no count: the spend first', { usedAmount: '', publishCnt: '' }, '', '消费金额不能为空'],
+    ['a minimum spend of letters, after the form’s own checks', { usedAmount: 'abc', limitedCnt: '0' }, '10', '限领数量必须为正整数'],
+    ['a minimum spend of letters', { usedAmount: 'abc' }, '10', '消费金额必须为数字'],
+    ['a negative minimum spend', { usedAmount: '-5' }, '10', '消费金额不能小于0'],
+    ['a minimum spend of three places', { usedAmount: '59.999' }, '10', '消费金额最多保留两位小数'],
+    ['a reduction of three places', {}, '1.5.', '减免金额必须为数字'],
+    ['a negative reduction', {}, '-1', '减免金额不能小于0'],
+    ['an issue count of nine digits', { publishCnt: '100000000' }, '10', '发放数量最多8位数字'],
   ])('%s: %s', (_, over, amount, message) => {
     expect(couponSaveChecks(filled(over, amount), 'new')).toEqual({ ok: false, message })
   })

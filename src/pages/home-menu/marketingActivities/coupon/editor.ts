@@ -2,6 +2,7 @@
 // two member rules, and the save's checks in the form's order with the body they send.
 import type { CouponDetail, CouponSave } from '@/common/api/couponApi'
 import { dateFormat } from '@/utils/util'
+import { firstNumberProblem } from '@/utils/numeric'
 import { everybody, loadedRule, type LevelRule } from '../levelRule'
 
 export const COUPON_TYPES = [
@@ -152,6 +153,13 @@ export function couponSaveChecks(form: CouponForm, load: LoadState): CouponSaveO
   if (empty(c.closeDt)) return stop('结束时间不能为空')
   if (empty(c.limitedCnt)) return stop('限领数量不能为空')
   if (!digits(c.limitedCnt) || Number(c.limitedCnt) === 0) return stop('限领数量必须为正整数')
+  // The amounts must be money, as every number field of the app.
+  const problem = firstNumberProblem([
+    [c.usedAmount, { kind: 'money', label: '消费金额' }],
+    ...(discount ? [] : ([[form.amount, { kind: 'money', label: '减免金额' }]] as const)),
+    [c.publishCnt, { kind: 'count', label: '发放数量' }],
+  ])
+  if (problem) return stop(problem)
   const body: CouponSave = discount ? { ...c, discountAmount: form.amount } : { ...c, safetyAmount: form.amount }
   return { ok: true, body }
 }

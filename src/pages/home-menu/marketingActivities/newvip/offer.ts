@@ -6,7 +6,7 @@ import type { NewMemberProductSave, NewMemberSave } from '@/common/api/newvipApi
 import type { PickedGoods } from '@/components/goods/rows'
 import { buildUrl } from '@/frame/url'
 import { dateFormat } from '@/utils/util'
-import { PREFIX_2021, dateSeconds } from '../dateText'
+import { PREFIX_2021, dateSeconds } from '@/utils/dateText'
 
 export const ADD_GOODS_PAGE = '/pages/home-menu/marketingActivities/newvip/AddGoods'
 export const NOT_LOADED = '活动信息加载失败，请返回重试'

@@ -132,6 +132,9 @@ describe('step 1', () => {
     ['0 sharers', (s) => ({ ...s, scheme: { ...s.scheme, assignCnt: '0' } }), '分佣人数不能少于1个'],
     ['"05" sharers', (s) => ({ ...s, scheme: { ...s.scheme, assignCnt: '05' } }), '分佣人数必须为整数'],
     ['1.5 sharers', (s) => ({ ...s, scheme: { ...s.scheme, assignCnt: '1.5' } }), '分佣人数必须为整数'],
+    ['a total that is no number the server reads', (s) => ({ ...s, scheme: { ...s.scheme, tscale: '1e3' } }), '总提成必须为数字'],
+    ['a total of three places', (s) => ({ ...s, scheme: { ...s.scheme, tscale: '8.125' } }), '总提成最多保留两位小数'],
+    ['nine digits of sharers', (s) => ({ ...s, scheme: { ...s.scheme, assignCnt: '123456789' } }), '分佣人数最多8位数字'],
   ])('"下一步" with %s: %s', (_, step, message) => {
     expect(settingsChecks(step(named()))).toEqual({ ok: false, message })
   })
@@ -196,6 +199,15 @@ describe('the detail rows', () => {
     ['the editor: two rows without amounts', 4, [row({ custType: 1 }), row({ custType: 2 })], 'editor', ['请输入返佣比例', '请输入返佣比例']],
   ])('%s', (_, type, rows, mode, messages) => {
     expect(rowTests(type, rows, mode)).toEqual({ ok: false, messages })
+  })
+
+  it.each<[string, unknown, string]>([
+    ['an exponent in a ratio', 1, '返佣比例必须为数字'],
+    ['an exponent in a fixed amount', 2, '返佣金额必须为数字'],
+  ])('refuses %s only after the rows’ own tests passed', (_, calcType, message) => {
+    const rows = [row({ treeLev: 0, scale: '2' }), row({ treeLev: 1, scale: '1e2' })]
+    expect(rowTests(1, rows, 'editor', calcType)).toEqual({ ok: false, messages: [message] })
+    expect(rowTests(1, [rows[1], row()], 'editor', calcType)).toEqual({ ok: false, messages: ['请选择会员层级', '请输入返佣比例'] })
   })
 
   it('counts the layer "自己" (0) as chosen and sends a layer scheme row without level with custType ""', () => {

@@ -1,10 +1,13 @@
 // Rebate schemes on the phone: the code tables with their texts, the wizard's first step (settings,
 // sheets, picker answers, checks), its second step (detail rows, their tests, the creation body),
 // the editor's filling from a loaded scheme and its update body, and the two pickers' rules.
-import type { MemberType } from '@/common/api/vipApi'
+import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { RebateProduct, RebateScheme, RebateSchemeItem } from '@/common/api/rebateApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import { buildUrl } from '@/frame/url'
+import type { RoutePath } from '@/config/routes'
+import type { NavUrl } from '@/frame/stack'
+import { firstNumberProblem, type NumberRule } from '@/utils/numeric'
 
 type Code = number | string
 interface CodeText {
@@ -62,14 +65,9 @@ export function codeText(table: readonly CodeText[], code: unknown): string {
   return table.find((e) => String(e.code) === text(code))?.text ?? ''
 }
 
-const AREA = '/pages/home-menu/marketingActivities/rebate'
-export const ADD_SECOND_PAGE = `${AREA}/AddSecond`
-export const RECHARGE_PAGE = `${AREA}/Recharge`
-export const VIPLEV_PAGE = `${AREA}/VipLev`
-export const GOODS_PICKER = '/pages/checkbox-goods/Index'
-export const GOODS_EVENT = 'checkboox-goods'
-export const RECHARGE_EVENT = 'checkbox-recharge'
-export const VIPLEV_EVENT = 'viplev'
+export const ADD_SECOND_PAGE: RoutePath = '/pages/home-menu/marketingActivities/rebate/AddSecond'
+export const RECHARGE_PAGE: RoutePath = '/pages/home-menu/marketingActivities/rebate/Recharge'
+export const VIPLEV_PAGE: RoutePath = '/pages/home-menu/marketingActivities/rebate/VipLev'
 /** The level row opens its picker this long after the tap. */
 export const VIPLEV_DELAY_MS = 100
 export const CREATED_TOAST = '活动添加成功！'
@@ -149,14 +147,6 @@ export function scopeText(scheme: Pick<RebateScheme, 'pdcScope' | 'agtScmProdLis
   return `${scope === 0 ? '指定商品' : '充值'}（${sentEntries(scheme).length}）`
 }
 
-/** A recharge plan as the recharge-plan picker hands it back. */
-export interface PickedPlan {
-  id: unknown
-  rechargeName: string
-  checked?: boolean
-  [field: string]: unknown
-}
-
 /** The goods picker's answer: the goods entries are replaced; recharge entries stay for a switch back. */
 export function pickedGoodsEntries(s: SchemeSettings, goods: readonly Pick<PickedGoods, 'id' | 'title'>[]): SchemeSettings {
   const others = s.scheme.agtScmProdList.filter((e) => Number(e.prodType) !== 1)
@@ -166,9 +156,9 @@ export function pickedGoodsEntries(s: SchemeSettings, goods: readonly Pick<Picke
 }
 
 /** The recharge-plan picker's answer: the plan entries are replaced; goods entries stay for a switch back. */
-export function pickedPlanEntries(s: SchemeSettings, plans: readonly PickedPlan[]): SchemeSettings {
+export function pickedPlanEntries(s: SchemeSettings, plans: readonly Pick<RechargePlan, 'id' | 'rechargeName'>[]): SchemeSettings {
   const others = s.scheme.agtScmProdList.filter((e) => Number(e.prodType) !== 2)
-  const entries: RebateProduct[] = plans.map((p) => ({ prodctId: p.id as Code, pdcName: text(p.rechargeName), price: 0, prodType: 2 }))
+  const entries: RebateProduct[] = plans.map((p) => ({ prodctId: p.id ?? '', pdcName: text(p.rechargeName), price: 0, prodType: 2 }))
   const scheme = { ...s.scheme, agtScmProdList: [...others, ...entries] }
   return { ...s, scheme, scopeText: `充值（${entries.length}）` }
 }
@@ -189,11 +179,20 @@ export function settingsChecks(s: SchemeSettings): Checked {
   if (text(c.assignCnt) === '') return stop('请输入分佣人数')
   if (Number(c.assignCnt) <= 0) return stop('分佣人数不能少于1个')
   if (!/^[1-9]\d*$/.test(text(c.assignCnt))) return stop('分佣人数必须为整数')
-  return { ok: true }
+  const problem = firstNumberProblem([
+    [c.tscale, amountRule(c.calcType, '总提成')],
+    [c.assignCnt, { kind: 'count', label: '分佣人数' }],
+  ])
+  return problem ? stop(problem) : { ok: true }
+}
+
+/** Ratios are percents, fixed amounts yuan: both with at most two places. */
+function amountRule(calcType: unknown, label: string): NumberRule {
+  return { kind: Number(calcType) === 1 ? 'decimal' : 'money', label, places: 2 }
 }
 
 /** Step 2's address: the calculation kind and the scheme as sent (its entries following the scope), encoded once. */
-export function addSecondUrl(s: SchemeSettings): string {
+export function addSecondUrl(s: SchemeSettings): NavUrl {
   const scheme = { ...s.scheme, agtScmProdList: sentEntries(s.scheme) }
   return buildUrl(ADD_SECOND_PAGE, { calcType: text(s.scheme.calcType), params: JSON.stringify(scheme) })
 }
@@ -250,7 +249,7 @@ export function clearLevel(row: SchemeRow): SchemeRow {
 }
 
 /** The level picker's address for a row. */
-export function vipLevUrl(custType: unknown): string {
+export function vipLevUrl(custType: unknown): NavUrl {
   return buildUrl(VIPLEV_PAGE, { custType: text(custType) })
 }
 
@@ -275,7 +274,7 @@ export type RowTests = { ok: true; items: RebateSchemeItem[] } | { ok: false; me
  * number fails). In the wizard a failing amount ends the testing; the editor tests every row.
  * Every failure shows its message (the last stays on screen) and refuses the save.
  */
-export function rowTests(schemeType: unknown, rows: readonly SchemeRow[], mode: 'wizard' | 'editor'): RowTests {
+export function rowTests(schemeType: unknown, rows: readonly SchemeRow[], mode: 'wizard' | 'editor', calcType: unknown = 1): RowTests {
   const layered = Number(schemeType) === 1
   const messages: string[] = []
   for (const r of rows) {
@@ -288,6 +287,9 @@ export function rowTests(schemeType: unknown, rows: readonly SchemeRow[], mode: 
     }
   }
   if (messages.length) return { ok: false, messages }
+  // What passed must also be a number the server reads as typed ("1e3" is not one).
+  const problem = firstNumberProblem(rows.map((r) => [r.scale, amountRule(calcType, amountTexts(calcType).label)] as const))
+  if (problem) return { ok: false, messages: [problem] }
   const items = rows.map((r) => {
     const item: RebateSchemeItem = { id: r.id, custType: r.custType, profitType: r.profitType, treeLev: r.treeLev, scale: amountOf(r.scale) }
     if (mode === 'editor') item.schemeId = missing(r.schemeId) ? '' : r.schemeId
@@ -356,7 +358,7 @@ export function editorSave(s: SchemeSettings, rows: readonly SchemeRow[], loaded
   if (!loaded) return { ok: false, messages: [NOT_LOADED] }
   const first = settingsChecks(s)
   if (!first.ok) return { ok: false, messages: [first.message] }
-  const tested = rowTests(s.scheme.schemeType, rows, 'editor')
+  const tested = rowTests(s.scheme.schemeType, rows, 'editor', s.scheme.calcType)
   if (!tested.ok) return tested
   return { ok: true, body: { ...s.scheme, agtScmProdList: sentEntries(s.scheme), agtScmItemList: tested.items } }
 }
@@ -375,6 +377,6 @@ export function vipLevPayload(e: LevelEntry): string {
 }
 
 /** The recharge-plan picker's answer: the ticked plans in list order, each with `checked` true. */
-export function rechargeAnswer<P extends { id: unknown }>(plans: readonly P[], ticked: ReadonlySet<unknown>): (P & { checked: true })[] {
+export function rechargeAnswer<P extends { id?: unknown }>(plans: readonly P[], ticked: ReadonlySet<unknown>): (P & { checked: true })[] {
   return plans.filter((p) => ticked.has(p.id)).map((p) => ({ ...p, checked: true as const }))
 }

@@ -58,7 +58,7 @@ export function levelAnswer(p: LevelPicker): { ok: true; choice: LevelChoice } |
 
 // --- the member-type checklist ---
 
-export const MEMBER_TYPE_EVENT = 'memberList'
+export const MEMBER_TYPE_EVENT = 'memberList' as const
 export const NO_TYPE_CHOSEN = '请先选择会员'
 
 /** "确认": every member type whose name is ticked, in the server's order, or the message when none is. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PREFIX_2020, PREFIX_2021, START_NOT_BEFORE_END, dateSeconds, joinPicked, nowSeconds, pickEnd, pickStart } from './dateText'
+import { PREFIX_2020, PREFIX_2021, START_NOT_BEFORE_END, dateSeconds, joinPicked, nowSeconds, pickEnd, pickStart, pickerParts } from './dateText'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Math.floor(new Date(y, mo - 1, d, h, mi, s).getTime() / 1000)
 
@@ -51,5 +51,18 @@ describe('the start-before-end rule of the editors', () => {
   it('takes any end while no start is set, and an end one second after the start', () => {
     expect(pickEnd('2020-01-01 00:00:00', '')).toEqual({ ok: true, value: '2020-01-01 00:00:00' })
     expect(pickEnd('2024-06-01 10:00:01', start).ok).toBe(true)
+  })
+})
+
+describe('where the date-time picker opens', () => {
+  const now = new Date(2024, 5, 1, 8, 5, 9)
+  it.each<[unknown, string[], string[]]>([
+    ['2024-12-31 23:59:58', ['2024', '12', '31'], ['23', '59', '58']],
+    ['2024-1-2 3:4:5', ['2024', '01', '02'], ['03', '04', '05']],
+    ['', ['2024', '06', '01'], ['08', '05', '09']],
+    ['明天', ['2024', '06', '01'], ['08', '05', '09']],
+    [undefined, ['2024', '06', '01'], ['08', '05', '09']],
+  ])('on %j', (text, date, time) => {
+    expect(pickerParts(text, now)).toEqual({ date, time })
   })
 })

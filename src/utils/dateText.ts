@@ -1,6 +1,6 @@
 // Campaign and coupon dates are texts in the phone's local time ("2021-06-01 10:00:00"). This is the
-// one reader of such texts for the marketing screens: remaining seconds on campaign cards, expiry of
-// coupons and the start-before-end rules of the editors.
+// one reader of such texts: remaining seconds on campaign cards, expiry of coupons, the
+// start-before-end rules of the editors and where the date-time picker opens.
 
 /** Lists of flash sales and buy-and-get-free campaigns put a bare time on this day. */
 export const PREFIX_2020 = '2020/01/01 '
@@ -54,4 +54,25 @@ export function pickStart(picked: string, end: string): Picked {
 export function pickEnd(picked: string, start: string): Picked {
   if (start && !(dateSeconds(picked) > dateSeconds(start))) return { ok: false, message: START_NOT_BEFORE_END }
   return { ok: true, value: picked }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The date-time picker's columns, every part padded to two digits (the year to four). */
+export interface PickerParts {
+  date: [string, string, string]
+  time: [string, string, string]
+}
+
+/**
+ * Where the date-time picker opens: on the date-time of `text` when it can be read (a bare time on
+ * the day of `prefix`), else on the present moment.
+ */
+export function pickerParts(text: unknown, now: Date = new Date(), prefix: string = PREFIX_2021): PickerParts {
+  const seconds = dateSeconds(text, prefix)
+  const d = Number.isNaN(seconds) ? now : new Date(seconds * 1000)
+  return {
+    date: [String(d.getFullYear()).padStart(4, '0'), two(d.getMonth() + 1), two(d.getDate())],
+    time: [two(d.getHours()), two(d.getMinutes()), two(d.getSeconds())],
+  }
 }
