@@ -5,7 +5,7 @@
 // ticked when their key is chosen; a tap flips the tick; "确定" hands the whole selection back
 // (only when it is not empty) and goes back. A picker names its key, its request, how it prepares
 // a row, and whether it lists page 1 as soon as it opens.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { $emit, navigateBack, onLoad } from '@/frame'
 import type { PageEvents } from '@/frame/events'
 import { usePagedList } from '@/composables/usePagedList'
@@ -68,6 +68,27 @@ export function usePlatformPicker<P extends PlatformPicker>(o: PlatformPickerOpt
       const answer = answerOf(selection.value)
       if (answer) $emit('refreshList', answer as PageEvents['refreshList'][0])
       if (!(await navigateBack())) leaving = false
+    },
+  }
+}
+
+/**
+ * The search fields of the campaign and coupon pickers: the name, the merchant's name and the type
+ * tab, each read by the request as it stands. Choosing a tab lists page 1 again; the typed fields
+ * stay.
+ */
+export function usePickerFields<T extends number>(tabs: readonly { name: string; type: T | null }[], reload: () => unknown) {
+  const tab = ref(0)
+  return {
+    keywords: ref(''),
+    company: ref(''),
+    tab,
+    tabNames: tabs.map((t) => t.name),
+    /** The `type` of the tab now chosen (null: every type). */
+    type: computed(() => tabs[tab.value]?.type ?? null),
+    chooseTab(i: number) {
+      tab.value = i
+      void reload()
     },
   }
 }
