@@ -288,4 +288,13 @@ describe('demo decoration: one-component packages', () => {
     const after = (await packs(tmpId)).find((p) => p.id === pack.id)!
     expect((after.tolPackCmptList as Row[]).map((x) => x.id)).toEqual([cmptId])
   })
+
+  it('a text is stored with its body as the component\'s cmptTxt, a new one as one new component', async () => {
+    const { call, packs } = backend()
+    const body = { ...item(1), cmptId: '', mainTitle: '关于我们', subTitle: '', content: '门店位于滨江' }
+    expect((await call('POST', '/api/pageedit/saveCompProfile', body)).returnCode).toBe(1)
+    const [cmpt] = (await packs(1)).find((p) => p.packType === 6)!.tolPackCmptList as Row[]
+    expect(cmpt).toMatchObject({ mainTitle: '关于我们', subTitle: '', cmptTxt: '门店位于滨江' })
+    expect(typeof cmpt.id).toBe('number')
+  })
 })
