@@ -73,6 +73,45 @@ describe('the platform goods picker', () => {
   })
 })
 
+describe('the own goods editor', () => {
+  const SAVE = '/api/pageedit/saveProduct'
+  const names = (m: Mounted) => top(m).findAll('.goods-line__name').map((n) => n.text())
+  const picked = (id: number, title: string) => ({ id, title, price: 10, imgsrc: '', stock: 3, checked: true })
+
+  it('an edit shows the stored goods as grid tiles (a loaded "2"); a deletion and "直排" send the whole record with the ids left and "编辑成功！"', async () => {
+    const m = await open('GoodsPack', item(2, 3005), (b) => Object.assign(b.db.decorate.packages.find((p) => p.id === 3005)!, { showType: '2', extra: 'kept' }))
+    expect(top(m).find('.show-type [aria-checked="true"]').text()).toContain('宫格')
+    expect(names(m)).toEqual(['宁夏中宁枸杞 500g', '菊花决明子茶', '玫瑰花冠茶'])
+    expect(top(m).find('.goods-pack__grid').exists()).toBe(true)
+    await tap(m, '删除菊花决明子茶')
+    await tap(m, '直排')
+    await tap(m, '确定')
+    const [first] = sent(m, SAVE)
+    expect(first).toMatchObject({ id: 3005, packId: 3005, packType: '7', extra: 'kept', pdcScope: '1', showType: 1, pdcIds: [10001, 10010], lrGauge: 10, topGauget: 10 })
+    expect(Array.isArray(first.tolPackCmptList)).toBe(true)
+    expect(toasts(m)).toEqual(['编辑成功！'])
+  })
+
+  it('the picker\'s answer replaces the list and its zone becomes pdcScope; an empty answer empties it and "确定" refuses', async () => {
+    const m = await open('GoodsPack', item(1))
+    $emit('salScope', '4')
+    $emit('checkboox-goods', [picked(10009, '会员专享 酸枣仁茶'), picked(10005, '艾灸调理疗程卡')])
+    await m.flush()
+    expect(names(m)).toEqual(['会员专享 酸枣仁茶', '艾灸调理疗程卡'])
+    $emit('salScope', '1')
+    $emit('checkboox-goods', [])
+    await m.flush()
+    expectSeen(m, '暂未添加商品')
+    await tap(m, '确定')
+    expect([toasts(m), m.calls(SAVE).length]).toEqual([['请至少添加一个商品'], 0])
+    $emit('salScope', '4')
+    $emit('checkboox-goods', [picked(10005, '艾灸调理疗程卡')])
+    await m.flush()
+    await tap(m, '确定')
+    expect(sent(m, SAVE)).toEqual([{ id: '', tmpId: 1, packId: '', pdcScope: '4', lrGauge: 10, topGauget: 10, pdcIds: [10005], showType: 1 }])
+  })
+})
+
 describe('the recommended goods editor', () => {
   const SAVE = '/api/pageedit/saveRecommendProduct'
 
