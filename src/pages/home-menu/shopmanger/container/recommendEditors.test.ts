@@ -76,7 +76,7 @@ describe('the platform goods picker', () => {
 describe('the own goods editor', () => {
   const SAVE = '/api/pageedit/saveProduct'
   const names = (m: Mounted) => top(m).findAll('.goods-line__name').map((n) => n.text())
-  const picked = (id: number, title: string) => ({ id, title, price: 10, imgsrc: '', stock: 3, checked: true })
+  const picked = (id: number, title: string) => ({ id, title, price: 10, member_price: 9, imgsrc: '', sales: 0, stock: 3, has_sku: 0, num: 1, checked: true })
 
   it('an edit shows the stored goods as grid tiles (a loaded "2"); a deletion and "直排" send the whole record with the ids left and "编辑成功！"', async () => {
     const m = await open('GoodsPack', item(2, 3005), (b) => Object.assign(b.db.decorate.packages.find((p) => p.id === 3005)!, { showType: '2', extra: 'kept' }))
