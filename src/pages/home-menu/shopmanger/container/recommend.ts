@@ -11,10 +11,13 @@ const cmpts = (p: DecorationPackage | undefined): PackageComponent[] => (p && Ar
 
 // --- show type ----------------------------------------------------------------------------------
 
-/** The two tiles in order: "直排" (1) then "宫格" (2); their pictures are numbered the other way. */
+/**
+ * The two tiles in order: "直排" (1) then "宫格" (2), each with the picture of its layout (the same
+ * pictures as the goods-list layouts of the link pickers, so one drawing stands for one layout).
+ */
 export const SHOW_TYPE_TILES = [
-  { name: '直排', value: 1, picture: '/static/shopmanger_set/goods_container_img_2.png' },
-  { name: '宫格', value: 2, picture: '/static/shopmanger_set/goods_container_img_1.png' },
+  { name: '直排', value: 1, picture: '/static/shopmanger_set/goods_container_img_1.png' },
+  { name: '宫格', value: 2, picture: '/static/shopmanger_set/goods_container_img_2.png' },
 ] as const
 
 /** A loaded "2" ticks the grid tile: the comparison is loose. */
