@@ -53,6 +53,8 @@ export function usePlatformPicker<P extends PlatformPicker>(o: PlatformPickerOpt
   return {
     list,
     selection,
+    /** The row's key as text (rows are listed by it). */
+    keyOf: (row: Row) => String(row[key] ?? ''),
     /** Shown ticked: its key is in the selection now. */
     chosen: (row: Row) => isChosen(selection.value, key, row),
     /** A tap on a row: ticked rows go to the end of the selection, unticked ones leave it by key. */
