@@ -4,7 +4,7 @@
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { BankBranch } from '@/common/api/payMentApi'
-import type { DeliveryCompany } from '@/common/api/orderApi'
+import type { DeliveryCompany, Warehouse } from '@/common/api/orderApi'
 import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
 import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
@@ -87,6 +87,8 @@ export interface PageEvents {
   refreshBoxList: [reason?: string]
   /** The map location picker's choice: its point (gcj02), address and, for a chosen row, its name. */
   location: [location: ChosenLocation]
+  /** The warehouse chooser's choice: the whole warehouse becomes the shipping form's sender. */
+  addrItem: [warehouse: Warehouse]
   /** The campaign-type picker's row ("0" for every campaign). */
   activityType: [entry: { name: string; type: string }]
   /** The goods-list picker's layout (1 one goods a row, 2 grid) and category name ("全部" for every goods). */

@@ -96,12 +96,12 @@ export function expressDetailButtons(order: Pick<Order, 'orderItems'>, status: u
 }
 
 /** The shipping form for some lines of an express order. */
-export function sendUrl(ids: readonly Id[]): string {
+export function sendUrl(ids: readonly Id[]) {
   return buildUrl(ROUTES.send, { orderItemIds: JSON.stringify(ids) })
 }
 
 /** The tracking page of an express shipment, by its dispatch bill. */
-export function expressTrackingUrl(order: Pick<Order, 'dispBillId'>): string {
+export function expressTrackingUrl(order: Pick<Order, 'dispBillId'>) {
   return buildUrl(ROUTES.logistics, { type: 2, dispBillId: order.dispBillId === undefined || order.dispBillId === null ? '' : String(order.dispBillId) })
 }
 

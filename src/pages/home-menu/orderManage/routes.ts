@@ -1,9 +1,10 @@
 // The order pages' addresses. Each page that takes a query has its opener and its reader side by
 // side here, so that the names and the encoding of the query are written once.
 import { navigateTo, redirectTo, type Query } from '@/frame'
-import type { Order } from '@/common/api/orderApi'
+import type { Order, ShippingInfo, Warehouse } from '@/common/api/orderApi'
 import { hostType, ROUTES, type OrderKindType } from './orderKinds'
-import { detailUrl, readHandedOrder, readStatus } from './orders'
+import { detailUrl, readHandedOrder, readJsonQuery, readStatus } from './orders'
+import { readItemIds, readWarehouse } from './shipping'
 import { infoCard, trackingQuery, type TrackingQuery } from './orderDetail'
 
 /** The list host, showing the list of one kind. */
@@ -51,4 +52,28 @@ export function readFullDetailQuery(q: Query): { id: string } {
 /** What the tracking page was opened for: a take-out route by its number, or an express bill. */
 export function readLogisticsQuery(q: Query): TrackingQuery {
   return trackingQuery(q)
+}
+
+/** The shipping form's lines, from the JSON list in `orderItemIds`. */
+export function readSendQuery(q: Query): { orderItemIds: ReturnType<typeof readItemIds> } {
+  return { orderItemIds: readItemIds(q.orderItemIds) }
+}
+
+/** The warehouse chooser, with the shipping form's current sender and consignee. */
+export function openWarehouses(info: ShippingInfo | undefined): Promise<boolean> {
+  return navigateTo({ url: ROUTES.warehouses, query: { address: JSON.stringify(info ?? {}) } })
+}
+
+export function readWarehousesQuery(q: Query): { address: Partial<ShippingInfo> } {
+  const v = readJsonQuery(q.address ?? '')
+  return { address: v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<ShippingInfo>) : {} }
+}
+
+/** The warehouse editor for one warehouse, or for a new one. */
+export function openWarehouseEditor(warehouse?: Warehouse): Promise<boolean> {
+  return navigateTo(warehouse ? { url: ROUTES.warehouseEditor, query: { warehouse: JSON.stringify(warehouse) } } : ROUTES.warehouseEditor)
+}
+
+export function readWarehouseEditorQuery(q: Query): { warehouse: Warehouse } {
+  return { warehouse: readWarehouse(q.warehouse ?? '') }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/frame/url'
 import type { Warehouse } from '@/common/api/orderApi'
 import { sendUrl } from './orderActions'
-import { checkShipment, emptyWarehouse, readItemIds, readWarehouse, saveExpBillParams, senderFromWarehouse, WAREHOUSE_CHECKS, warehouseLocation, warehouseTitle, withPlace, withRegion } from './shipping'
+import { checkShipment, chooserStart, emptyWarehouse, readItemIds, readWarehouse, saveExpBillParams, senderFromWarehouse, WAREHOUSE_CHECKS, warehouseLocation, warehouseTitle, withPlace, withRegion } from './shipping'
 
 describe('"寄件" checks in order', () => {
   it.each([
@@ -60,5 +60,13 @@ describe('the warehouse editor', () => {
   it('starts from the handed warehouse with all its fields, or an empty one', () => {
     expect(readWarehouse(JSON.stringify({ id: 3, whsNo: '002', sortNo: 9 }))).toMatchObject({ id: 3, whsNo: '002', sortNo: 9, whsName: '' })
     expect(readWarehouse(undefined)).toEqual(emptyWarehouse())
+  })
+
+  it.each([
+    [{ longitude: '120.007712', latitude: '30.290361' }, { latitude: 30.290361, longitude: 120.007712 }],
+    [{ longitude: '', latitude: '' }, {}],
+    [{ longitude: '120.1', latitude: 'abc' }, {}],
+  ])('the map opens at the warehouse\'s own position %j: %j', (w, start) => {
+    expect(chooserStart(w)).toEqual(start)
   })
 })

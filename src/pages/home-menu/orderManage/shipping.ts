@@ -12,6 +12,8 @@ export const NO_EXPRESS_COMPANIES_MS = 3000
 export const CHOOSE_COMPANY = '选择快递公司'
 export const WAYBILL_PLACEHOLDER = '请输入或扫描快递单号'
 export const SHIPPED = '发货成功'
+/** "寄件" before the shipping information of the lines has answered. */
+export const INFO_LOADING = '发货信息加载中，请稍候'
 export const DEFAULT_TAG = '默认'
 export const DELETE_TITLE = '是否删除此仓库地址'
 export const DELETED = '删除成功'
@@ -143,6 +145,13 @@ export function withPlace(w: Warehouse, place: ChosenPlace): Warehouse {
 /** The region of the lookup's answer; a failed lookup leaves the region empty. */
 export function withRegion(w: Warehouse, region: Region | null): Warehouse {
   return region ? { ...w, province: region.province, city: region.city, district: region.district } : w
+}
+
+/** Where the map opens for a warehouse: its own position when it has one, else nowhere in particular. */
+export function chooserStart(w: Pick<Warehouse, 'longitude' | 'latitude'>): { latitude?: number; longitude?: number } {
+  const latitude = coordinate(w.latitude)
+  const longitude = coordinate(w.longitude)
+  return latitude && longitude ? { latitude: Number(latitude), longitude: Number(longitude) } : {}
 }
 
 /** The lookup's `location` for a warehouse's position: longitude, latitude. */

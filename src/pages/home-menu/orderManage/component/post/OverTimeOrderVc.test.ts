@@ -86,15 +86,14 @@ describe('the overtime list', () => {
   })
 
   it('while an action is on its way, further taps and confirmations send nothing', async () => {
-    const m = await openHost(4, { backend: (b) => b.addFault({ path: SELF, delay: 50, times: 1 }) })
+    // The request never answers, so that a busy machine cannot let it finish before the later taps.
+    const m = await openHost(4, { backend: (b) => b.addFault({ path: SELF, hang: true, times: 1 }) })
     await tapOnCard(m, 0, '自送')
     expectSeen(m, '您确定自送该订单吗？')
     await answer(m, '确定')
     await tapOnCard(m, 1, '自送')
     await tapOnCard(m, 1, '取消')
     expectNotSeen(m, '您确定取消该订单吗？')
-    await new Promise((r) => setTimeout(r, 80))
-    await m.flush()
     expect(sent(m, SELF)).toEqual([{ dispId: seeded[0].dispBillId }])
     expect(sent(m, CANCEL)).toHaveLength(0)
   })

@@ -168,15 +168,14 @@ describe('the take-out list', () => {
   })
 
   it('while an action is on its way, another tap or confirmation sends nothing', async () => {
-    const m = await openHost(1, { backend: (b) => b.addFault({ path: CANCEL, delay: 60, times: 1 }) })
+    // The request never answers, so that a busy machine cannot let it finish before the later taps.
+    const m = await openHost(1, { backend: (b) => b.addFault({ path: CANCEL, hang: true, times: 1 }) })
     await tapOnCard(m, 1, '取消')
     await answer(m, '确定')
     await tapOnCard(m, 0, '取消')
     expectNotSeen(m, '您确定取消该订单吗？')
     await tapOnCard(m, 0, '一键发货')
     expect(companyRows(m)).toEqual([])
-    await new Promise((r) => setTimeout(r, 90))
-    await m.flush()
     expect(sent(m, CANCEL)).toHaveLength(1)
     expect(sent(m, TAKING)).toHaveLength(0)
   })
