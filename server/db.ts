@@ -43,6 +43,8 @@ export function createDb(): Db {
   const cashier = seedCashier()
   seedMembers(cashier, shop.memberTypes.qr001 ?? [])
   const goods = seedGoods()
+  const platform = seedPlatform()
+  const marketing = seedMarketing()
   return {
     shop,
     goods,
@@ -51,10 +53,10 @@ export function createDb(): Db {
     census: seedCensus(goods, cashier),
     consult: seedConsult(),
     orders: seedOrders(),
-    platform: seedPlatform(),
+    platform,
     shopSettings: seedShopSettings(),
-    decorate: seedDecorate(),
-    marketing: seedMarketing(),
+    decorate: seedDecorate(marketing, platform),
+    marketing,
     funds: seedFunds(),
     files: new Map(),
     tokens: new Map(shop.seedTokens),

@@ -52,6 +52,12 @@ fixtures['goods-no-categories'] = (db) => {
   for (const g of db.goods.goods) if (g.sysAccount === 'qr001') Object.assign(g, { categoryId: '', categoryName: '' })
 }
 
+// The demo shop's goods of these names move to the points zone "积分区" (which holds one goods as seeded).
+fixtures['goods-points-zone'] = (db, o) => {
+  const names = Array.isArray(o.names) ? o.names.map(String) : []
+  for (const g of db.goods.goods) if (g.sysAccount === 'qr001' && names.includes(g.productName)) Object.assign(g, { salScope: '3', salScopeName: '积分区' })
+}
+
 // --- cashier ---
 // Pay-code payments fail (status 3, or `final`) after `asks` (default 1) answers of 99.
 fixtures['cashier-pay-fails'] = (db, o) => {

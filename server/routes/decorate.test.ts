@@ -225,11 +225,48 @@ describe('demo decoration: platform lists', () => {
   })
 
   it('answers a seeded recommended-campaigns package from what it stored when no campaign records are there', async () => {
-    const { data, packs } = backend()
+    const { b, data, packs } = backend()
+    b.db.marketing.campaigns = []
     const pack = (await packs(101)).find((p) => p.packType === 15)!
     const rows = await data<Row[]>('GET', '/api/page/getPageCampaignList', { packId: pack.id })
     expect(rows.map((x) => String(x.campaignType))).toEqual(['1', '1', '2', '4', '12'])
     expect(rows[3]).toMatchObject({ buyPdcName: '十年新会陈皮 250g', buyPdcPrice: 198 })
+  })
+
+  it('lists the other merchants\' campaigns of every kind with what they offer, and their coupons of both kinds, ten a page', async () => {
+    const { data } = backend()
+    const list = (path: string, q: Row) => data<Row[]>('GET', path, { pageNum: 1, pageSize: 10, type: '', company: '', keywords: '', ...q })
+    const all = [...(await list('/api/page/getPntMktCampaign', {})), ...(await list('/api/page/getPntMktCampaign', { pageNum: 2 }))]
+    // Other merchants' and the other demo shop's; neither the shop's own nor the platform's.
+    expect(all.length).toBeGreaterThan(10)
+    expect(all.every((x) => x.company !== '' && x.sysAccount !== 'qr001')).toBe(true)
+    for (const type of [1, 2, 4, 12]) expect((await list('/api/page/getPntMktCampaign', { type })).length, `type ${type}`).toBeGreaterThan(0)
+    const [gift] = await list('/api/page/getPntMktCampaign', { keywords: '陈皮' })
+    expect(gift).toMatchObject({ campaignType: 4, company: '拱宸桥陈皮铺', coverImage: '/static/demo/goods/chenpi.png', buyPdcName: '十年新会陈皮 250g', buyPdcPrice: 198 })
+    expect((await list('/api/page/getPntMktCampaign', { company: '钱塘', type: 2 }))[0]).toMatchObject({ campaignName: '全身推拿 三人团', campaignPromotionPrice: 99 })
+
+    const coupons = [...(await list('/api/page/getPntCoupon', {})), ...(await list('/api/page/getPntCoupon', { pageNum: 2 }))]
+    expect(coupons.length).toBeGreaterThan(10)
+    expect(new Set(coupons.map((x) => Number(x.couponType)))).toEqual(new Set([1, 2]))
+    expect(new Set(coupons.map((x) => Number(x.useScene)))).toEqual(new Set([0, 1, 2]))
+    expect(coupons.every((x) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(String(x.startDt)) && x.company !== '')).toBe(true)
+    expect((await list('/api/page/getPntCoupon', { type: 2, keywords: '85折' })).map((x) => x.company)).toEqual(['半山艾灸馆'])
+  })
+
+  it('a recommended-campaigns save keeps what each campaign offers; a copied system template saves its seeded offers again', async () => {
+    const { b, call, data, packs } = backend()
+    const [gift] = await data<Row[]>('GET', '/api/page/getPntMktCampaign', { pageNum: 1, pageSize: 10, type: 4, company: '', keywords: '陈皮' })
+    expect((await call('POST', '/api/pageedit/saveRecommendMkt', { ...item(2), mktIds: [gift.id] })).returnCode).toBe(1)
+    expect(((await packs(2)).at(-1)!.tolPackCmptList as Row[])[0]).toMatchObject({ campaignId: gift.id, campAccountName: '拱宸桥陈皮铺', buyPdcName: '十年新会陈皮 250g', buyPdcPrice: 198 })
+
+    await call('POST', '/api/page/copySysTmp', { souTmpid: 101 })
+    const copy = b.db.decorate.templates.at(-1)!.id
+    for (const [type, path, key] of [[15, '/api/pageedit/saveRecommendMkt', 'campaignId'], [16, '/api/pageedit/saveRecommendCoupon', 'couponId']] as const) {
+      const p = (await packs(copy)).find((x) => x.packType === type)!
+      const ids = (p.tolPackCmptList as Row[]).map((x) => x[key]).reverse()
+      expect((await call('POST', path, { ...p, packId: p.id, tmpId: copy, mktIds: ids })).returnCode, path).toBe(1)
+      expect(((await packs(copy)).find((x) => x.id === p.id)!.tolPackCmptList as Row[]).map((x) => x[key])).toEqual(ids)
+    }
   })
 
   it('pages the mall functions', async () => {
@@ -250,5 +287,14 @@ describe('demo decoration: one-component packages', () => {
     expect((await call('POST', path, { ...pack, ...item(tmpId, pack.id), cmptId, ...fields })).returnCode).toBe(1)
     const after = (await packs(tmpId)).find((p) => p.id === pack.id)!
     expect((after.tolPackCmptList as Row[]).map((x) => x.id)).toEqual([cmptId])
+  })
+
+  it('a text is stored with its body as the component\'s cmptTxt, a new one as one new component', async () => {
+    const { call, packs } = backend()
+    const body = { ...item(1), cmptId: '', mainTitle: '关于我们', subTitle: '', content: '门店位于滨江' }
+    expect((await call('POST', '/api/pageedit/saveCompProfile', body)).returnCode).toBe(1)
+    const [cmpt] = (await packs(1)).find((p) => p.packType === 6)!.tolPackCmptList as Row[]
+    expect(cmpt).toMatchObject({ mainTitle: '关于我们', subTitle: '', cmptTxt: '门店位于滨江' })
+    expect(typeof cmpt.id).toBe('number')
   })
 })

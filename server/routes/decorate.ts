@@ -6,7 +6,8 @@ import { fail, num, ok, str, type Ctx, type Router } from '../core'
 import type { Db } from '../db'
 import { findGoods, goodsOf } from '../seed/goods'
 import { findMerchant } from '../seed/platform'
-import { ONCE_TYPES, TEMPLATE_COLOURS, type StoredComponent, type StoredPackage, type StoredTemplate } from '../seed/decorate'
+import { ONCE_TYPES, TEMPLATE_COLOURS, campaignComponent, couponComponent, type StoredComponent, type StoredPackage, type StoredTemplate } from '../seed/decorate'
+import { campaignFacts, type SeedCampaign } from '../seed/marketing'
 
 type C = Ctx<Db>
 type Row = Record<string, unknown>
@@ -33,6 +34,21 @@ function marketingPicked(db: Db, kind: 'campaigns' | 'coupons', raw: unknown, no
   const all = marketingRows(db, kind)
   const rows = wanted.map((id) => all.find((x) => str(x.id) === id))
   return rows.every((x): x is Row => !!x) ? rows : missing
+}
+
+/**
+ * A campaign's cover, campaign price and buy-and-get goods (with its price), as the recommended
+ * campaigns show them: what the record says, else what its goods lines and gift rule give.
+ */
+function offerOf(db: Db, x: Row): Row {
+  const account = str(x.sysAccount)
+  const goodsOf = (id: unknown) => {
+    const g = db.platform.goods.find((p) => p.sysAccount === account && String(p.id) === str(id)) ?? findGoods(db.goods, account, id)
+    return g ? { name: g.productName, price: g.salePrice } : undefined
+  }
+  const facts: Row = campaignFacts(x as unknown as SeedCampaign, goodsOf)
+  for (const f of Object.keys(facts)) if (x[f] !== undefined && x[f] !== null && x[f] !== '') facts[f] = x[f]
+  return facts
 }
 
 function companyName(db: Db, sysAccount: unknown): string {
@@ -212,6 +228,9 @@ function plainPage<T>(rows: T[], params: Row): T[] {
 }
 
 const has = (text: unknown, word: string) => !word || str(text).includes(word)
+
+/** The platform lists hold other merchants' offers: not the shop's own, nor the platform's, which no shop runs. */
+const offeredByOther = (c: C, x: Row, company: string) => str(x.sysAccount) !== c.account && company !== ''
 
 export function register(r: Router<Db>): void {
   // --- templates -------------------------------------------------------------------------------
@@ -432,15 +451,7 @@ export function register(r: Router<Db>): void {
     storePackage(c, 15, (b) => {
       const rows = marketingPicked(c.db, 'campaigns', b.mktIds, '请你先添加推荐活动', '活动不存在')
       if (typeof rows === 'string') return rows
-      const cmpts = rows.map((x) => ({
-        ...noLinkFields(),
-        campaignId: x.id,
-        campaignName: str(x.campaignName),
-        campAccountName: companyName(c.db, x.sysAccount),
-        campImageAddr: str(x.imageAddr),
-        sysAccount: str(x.sysAccount),
-        campaignType: x.campaignType,
-      }))
+      const cmpts = rows.map((x) => ({ ...noLinkFields(), ...campaignComponent(x, companyName(c.db, x.sysAccount), offerOf(c.db, x)) }))
       return withMargins(b, {}, cmpts)
     }),
   )
@@ -449,13 +460,7 @@ export function register(r: Router<Db>): void {
     storePackage(c, 16, (b) => {
       const rows = marketingPicked(c.db, 'coupons', b.mktIds, '请你先添加优惠券', '优惠券不存在')
       if (typeof rows === 'string') return rows
-      const cmpts = rows.map((x) => ({
-        ...noLinkFields(),
-        couponId: x.id,
-        ...Object.fromEntries(['couponType', 'safetyAmount', 'discountAmount', 'usedAmount', 'useScene', 'labelName', 'startDt', 'closeDt'].map((f) => [f, x![f] ?? ''])),
-        company: companyName(c.db, x.sysAccount),
-        sysAccount: str(x.sysAccount),
-      }))
+      const cmpts = rows.map((x) => ({ ...noLinkFields(), ...couponComponent(x, companyName(c.db, x.sysAccount)) }))
       return withMargins(b, {}, cmpts)
     }),
   )
@@ -497,8 +502,18 @@ export function register(r: Router<Db>): void {
     const type = str(c.params.type)
     const rows = marketingRows(c.db, 'campaigns')
       .map((x) => ({ x, company: companyName(c.db, x.sysAccount) }))
-      .filter(({ x, company }) => str(x.sysAccount) !== c.account && has(x.campaignName, word) && has(company, shop) && (!type || str(x.campaignType) === type))
-    return ok(plainPage(rows, c.params).map(({ x, company }) => ({ id: x.id, campaignName: str(x.campaignName), company, imageAddr: str(x.imageAddr), campaignType: x.campaignType, sysAccount: x.sysAccount })))
+      .filter(({ x, company }) => offeredByOther(c, x, company) && has(x.campaignName, word) && has(company, shop) && (!type || str(x.campaignType) === type))
+    return ok(
+      plainPage(rows, c.params).map(({ x, company }) => ({
+        id: x.id,
+        campaignName: str(x.campaignName),
+        company,
+        imageAddr: str(x.imageAddr),
+        campaignType: x.campaignType,
+        sysAccount: x.sysAccount,
+        ...offerOf(c.db, x),
+      })),
+    )
   })
 
   r.get('/api/page/getPntCoupon', (c) => {
@@ -507,7 +522,7 @@ export function register(r: Router<Db>): void {
     const type = str(c.params.type)
     const rows = marketingRows(c.db, 'coupons')
       .map((x) => ({ x, company: companyName(c.db, x.sysAccount) }))
-      .filter(({ x, company }) => str(x.sysAccount) !== c.account && has(x.labelName, word) && has(company, shop) && (!type || str(x.couponType) === type))
+      .filter(({ x, company }) => offeredByOther(c, x, company) && has(x.labelName, word) && has(company, shop) && (!type || str(x.couponType) === type))
     const fields = ['id', 'couponType', 'labelName', 'useScene', 'safetyAmount', 'discountAmount', 'usedAmount', 'startDt', 'closeDt', 'sysAccount']
     return ok(plainPage(rows, c.params).map(({ x, company }) => ({ ...Object.fromEntries(fields.map((f) => [f, x[f] ?? ''])), company })))
   })
@@ -519,7 +534,8 @@ export function register(r: Router<Db>): void {
     return ok(
       p.tolPackCmptList.map((cmpt) => {
         // The campaign as it stands now; what the package stored when it was saved otherwise.
-        const live = all.find((x) => str(x.id) === str(cmpt.campaignId)) ?? {}
+        const found = all.find((x) => str(x.id) === str(cmpt.campaignId))
+        const live: Row = found ? { ...found, ...offerOf(c.db, found) } : {}
         const pick = (f: string, fallback: unknown = '') => live[f] ?? cmpt[f] ?? fallback
         return {
           id: cmpt.campaignId,

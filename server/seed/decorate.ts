@@ -1,6 +1,10 @@
 // Storefront templates: each shop's own templates (the enabled one named by the account's
 // mainpageTmpid) and the platform's system templates, with packages of every type, their
-// pictures, texts and links; and the mall functions a link can open.
+// pictures, texts and links; and the mall functions a link can open. The recommended campaigns and
+// coupons of the system templates are other merchants' offers of the marketing records.
+import { str } from '../core'
+import { campaignFacts, type MarketingData } from './marketing'
+import { findMerchant, type PlatformData } from './platform'
 
 export interface StoredTemplate {
   id: number
@@ -49,12 +53,24 @@ const banner = (n: 1 | 2) => `/static/demo/banner_${n}.png`
 /** The mall functions in the picker's order; each has its icon (scripts/draw-decorate-assets.mjs). */
 const FUNCTIONS = ['会员中心', '领券中心', '积分商城', '我的订单', '购物车', '预约到店', '在线咨询', '签到有礼', '拼团专区', '秒杀专区', '课程专栏', '余额充值']
 
+/** A recommended campaign as a package keeps it: the campaign, its shop's name and what it offers (campaignFacts). */
+export function campaignComponent(x: Record<string, unknown>, company: string, offer: Record<string, unknown>): Record<string, unknown> {
+  return { campaignId: x.id, campaignName: str(x.campaignName), campAccountName: company, campImageAddr: str(x.imageAddr), sysAccount: str(x.sysAccount), campaignType: x.campaignType, ...offer }
+}
+
+const COUPON_CARD_FIELDS = ['couponType', 'safetyAmount', 'discountAmount', 'usedAmount', 'useScene', 'labelName', 'startDt', 'closeDt'] as const
+
+/** A recommended coupon as a package keeps it: the card's fields and its shop's name. */
+export function couponComponent(x: Record<string, unknown>, company: string): Record<string, unknown> {
+  return { couponId: x.id, ...Object.fromEntries(COUPON_CARD_FIELDS.map((f) => [f, x[f] ?? ''])), company, sysAccount: str(x.sysAccount) }
+}
+
 /** A component with no link: every link field empty, as the server keeps them. */
 function noLink(): Record<string, unknown> {
   return { linkType: '', pdcId: '', campaignId: '', funcCode: '', url: '', urlType: '', listType: '', categoryName: '', pdcCategory: '', campaignType: '' }
 }
 
-export function seedDecorate(): DecorateData {
+export function seedDecorate(marketing: MarketingData, platform: PlatformData): DecorateData {
   const data: DecorateData = { templates: [], packages: [], functions: [], seq: { template: 200, package: 3001, component: 6001 } }
   FUNCTIONS.forEach((funcName, i) => data.functions.push({ id: 401 + i, funcName, url: `/static/demo/func/func_${i + 1}.png` }))
   const cmpt = (fields: Record<string, unknown>): StoredComponent => ({ id: data.seq.component++, ...noLink(), ...fields })
@@ -130,17 +146,34 @@ export function seedDecorate(): DecorateData {
     { pdcId: 70001, productName: '明前西湖龙井 100g', productImageUrl: goodsPic('juhua'), salePrice: 168, description: '狮峰山明前头采，豆香馥郁', pdcAccountName: '知味茶庄（河坊街店）', company: '知味茶庄（河坊街店）', sysAccount: 'pm001' },
     { pdcId: 70005, productName: '全身推拿 90分钟', productImageUrl: goodsPic('tuina'), salePrice: 168, description: '资深师傅全身放松', pdcAccountName: '钱塘推拿中心', company: '钱塘推拿中心', sysAccount: 'pm003' },
   ])
-  pack(101, 15, {}, [
-    { campaignId: 'pc1', campaignName: '艾灸体验 限时秒杀', campAccountName: '半山艾灸馆', campImageAddr: goodsPic('aijiu'), sysAccount: 'pm002', campaignType: 1, coverImage: goodsPic('aijiu'), campaignPromotionPrice: 39 },
-    { campaignId: 'pc2', campaignName: '龙井新茶 秒杀', campAccountName: '知味茶庄（河坊街店）', campImageAddr: goodsPic('juhua'), sysAccount: 'pm001', campaignType: 1, coverImage: goodsPic('juhua'), campaignPromotionPrice: 128 },
-    { campaignId: 'pc3', campaignName: '推拿三人团', campAccountName: '钱塘推拿中心', campImageAddr: goodsPic('tuina'), sysAccount: 'pm003', campaignType: '2', coverImage: goodsPic('tuina'), campaignPromotionPrice: 99 },
-    { campaignId: 'pc4', campaignName: '买陈皮赠券', campAccountName: '拱宸桥陈皮铺', campImageAddr: goodsPic('chenpi'), sysAccount: 'pm006', campaignType: 4, coverImage: goodsPic('chenpi'), buyPdcName: '十年新会陈皮 250g', buyPdcPrice: 198 },
-    { campaignId: 'pc5', campaignName: '新人专享 足浴', campAccountName: '西溪足道', campImageAddr: goodsPic('zuliao'), sysAccount: 'pm005', campaignType: '12', coverImage: goodsPic('zuliao'), campaignPromotionPrice: 9.9 },
-  ])
-  pack(101, 16, {}, [
-    { couponId: 'pq1', couponType: 1, safetyAmount: 10, discountAmount: '', usedAmount: 100, useScene: 0, labelName: '满100减10', startDt: '2024-03-01 00:00:00', closeDt: '2024-12-31 23:59:59', company: '知味茶庄（河坊街店）', sysAccount: 'pm001' },
-    { couponId: 'pq2', couponType: 2, safetyAmount: '', discountAmount: 85, usedAmount: 200, useScene: 2, labelName: '到店85折', startDt: '2024-04-01', closeDt: '2024-10-31', company: '半山艾灸馆', sysAccount: 'pm002' },
-  ])
+  const company = (account: string) => findMerchant(platform, account)?.company ?? ''
+  const goodsOf = (id: unknown) => {
+    const g = platform.goods.find((x) => String(x.id) === String(id))
+    return g ? { name: g.productName, price: g.salePrice } : undefined
+  }
+  const offered = <T extends { sysAccount: string }>(list: T[], key: keyof T, name: string): T => {
+    const x = list.find((r) => r[key] === name)
+    if (!x) throw new Error(`no seeded offer ${name}`)
+    return x
+  }
+  pack(
+    101,
+    15,
+    {},
+    ['隔姜灸体验 秒杀', '明前龙井 限时秒杀', '全身推拿 三人团', '买陈皮赠满减券', '新人专享 足浴'].map((name) => {
+      const x = offered(marketing.campaigns, 'campaignName', name)
+      return campaignComponent(x as unknown as Record<string, unknown>, company(x.sysAccount), campaignFacts(x, goodsOf))
+    }),
+  )
+  pack(
+    101,
+    16,
+    {},
+    ['茶庄满100减10', '艾灸到店85折'].map((name) => {
+      const x = offered(marketing.coupons, 'labelName', name)
+      return couponComponent(x as unknown as Record<string, unknown>, company(x.sysAccount))
+    }),
+  )
   pack(101, 9, {}, [{ imageAddr: goodsPic('hongtang'), linkType: 7 }])
 
   pack(102, 4, { slideTm: 3 }, [

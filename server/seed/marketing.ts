@@ -3,6 +3,9 @@
 // SMS templates and the shops' SMS send records. Dates are set relative to the moment of seeding,
 // so that every status (running, upcoming, ended) has rows whenever the demo runs. The platform's
 // own coupons and campaigns belong to PLATFORM_ACCOUNT; the marketing screens list only the shop's.
+// The platform's other merchants run campaigns and coupons too, over their own goods: a storefront
+// may recommend them.
+import { platformGoodsNamed } from './platform'
 
 export const PLATFORM_ACCOUNT = 'platform'
 
@@ -535,5 +538,150 @@ export function seedMarketing(now = Date.now()): MarketingData {
     const t = templates[i % templates.length][1]
     data.smsRecords.push({ id: data.seq.smsRecord++, sysAccount: 'qr001', rcvCnt, sendTm: dayAt(now, -ago, 15, 20 + (i % 30), 8), content: t, browCnt, msgType: i === 7 ? '2' : '1', cost: rcvCnt })
   })
+  seedOtherMerchants(data, now)
   return data
+}
+
+/**
+ * What a campaign offers at a glance, as lists of recommended campaigns show it: its cover (its
+ * picture, else its first goods'), the campaign price of its first goods line, and for a
+ * buy-and-get-free campaign the goods to buy with its price (`goodsOf` names a goods id).
+ */
+export function campaignFacts(
+  c: Pick<SeedCampaign, 'imageAddr' | 'products' | 'gift'>,
+  goodsOf: (id: unknown) => { name: string; price: number | string } | undefined,
+): { coverImage: string; campaignPromotionPrice: number | string; buyPdcName: string; buyPdcPrice: number | string } {
+  const line = Array.isArray(c.products) ? c.products[0] : undefined
+  const buy = c.gift ? goodsOf(c.gift.buyPdc) : undefined
+  return {
+    coverImage: c.imageAddr || line?.pdcImage || '',
+    campaignPromotionPrice: line?.promotionPrice ?? '',
+    buyPdcName: buy?.name ?? '',
+    buyPdcPrice: buy?.price ?? '',
+  }
+}
+
+/**
+ * The other merchants' offers: campaigns of the four kinds over their platform goods and coupons of
+ * both kinds for every scene, running now or soon, so that the storefront's pickers have pages of
+ * each and every tab something to show.
+ */
+function seedOtherMerchants(data: MarketingData, now: number): void {
+  const created = (i: number) => dayAt(now, -60 + i, 9, 30)
+  const coupons: [string, string, 1 | 2, number, number, 0 | 1 | 2, When][] = [
+    // [account, name, type, least order, yuan off or percent, scene, when]
+    ['pm001', '茶庄满100减10', 1, 100, 10, 0, 'running'],
+    ['pm002', '艾灸到店85折', 2, 200, 85, 2, 'running'],
+    ['pm003', '推拿满168减30', 1, 168, 30, 2, 'running'],
+    ['pm004', '滋补干货满99减15', 1, 99, 15, 1, 'running'],
+    ['pm006', '陈皮满199减20', 1, 199, 20, 0, 'running'],
+    ['pm007', '花茶饮品9折', 2, 30, 90, 1, 'running'],
+    ['pm009', '红糖姜茶满50减5', 1, 50, 5, 0, 'upcoming'],
+    ['pm010', '禅茶课程8折', 2, 100, 80, 2, 'running'],
+    ['pm013', '足浴包满60减8', 1, 60, 8, 1, 'running'],
+    ['pm016', '安神茶95折', 2, 0, 95, 0, 'runningShort'],
+    ['pm017', '礼盒满200减30', 1, 200, 30, 0, 'upcoming'],
+    ['pm023', '菊花茶9折', 2, 20, 90, 1, 'running'],
+  ]
+  coupons.forEach(([account, labelName, couponType, usedAmount, amount, useScene, when], i) => {
+    const s = span(now, when)
+    data.coupons.push({
+      id: data.seq.coupon++,
+      sysAccount: account,
+      labelName,
+      couponType,
+      usedAmount,
+      discountAmount: couponType === 2 ? amount : '',
+      safetyAmount: couponType === 1 ? amount : '',
+      publishCnt: 500,
+      startDt: s.start,
+      closeDt: s.close,
+      grantCust: 'ALL',
+      usedCustlv: 'ALL',
+      limitedCnt: 1,
+      timeType: 1,
+      useScene,
+      pubType: 1,
+      usedCnt: 40 + i * 7,
+      createTime: created(i),
+    })
+  })
+  const couponOf = (name: string) => {
+    const c = data.coupons.find((x) => x.labelName === name)
+    if (!c) throw new Error(`no seeded coupon ${name}`)
+    return c
+  }
+
+  const campaigns: [string, 1 | 2 | 4 | 12, string, string, number | string, When][] = [
+    // [account, kind, name, goods, campaign price (a buy-and-get-free campaign: the buyer's coupon), when]
+    ['pm001', 1, '明前龙井 限时秒杀', '明前西湖龙井 100g', 128, 'running'],
+    ['pm002', 1, '隔姜灸体验 秒杀', '隔姜灸体验 一次', 39, 'runningShort'],
+    ['pm007', 1, '玫瑰红枣茶 整点秒杀', '玫瑰红枣茶 30包', 24.9, 'running'],
+    ['pm009', 1, '黑糖姜茶 周末秒杀', '古法黑糖姜茶', 19.9, 'upcoming'],
+    ['pm003', 2, '全身推拿 三人团', '全身推拿 90分钟', 99, 'running'],
+    ['pm005', 2, '中药泡脚 两人团', '中药泡脚 单次', 58, 'running'],
+    ['pm010', 2, '禅茶体验课 拼团', '禅茶体验课', 88, 'upcoming'],
+    ['pm022', 2, '小儿推拿 两人团', '小儿推拿 30分钟', 66, 'running'],
+    ['pm006', 4, '买陈皮赠满减券', '十年新会陈皮 250g', '陈皮满199减20', 'running'],
+    ['pm004', 4, '买桂圆送滋补券', '特级桂圆干 500g', '滋补干货满99减15', 'running'],
+    ['pm017', 4, '买礼盒赠礼盒券', '端午养生礼盒', '礼盒满200减30', 'upcoming'],
+    ['pm005', 12, '新人专享 足浴', '中药泡脚 单次', 9.9, 'running'],
+    ['pm008', 12, '新人专享 拔罐', '拔罐刮痧套餐', 19.9, 'running'],
+    ['pm013', 12, '新人 艾草足浴包', '艾草足浴包 50包', 29, 'runningShort'],
+    ['pm014', 12, '新人八段锦体验', '八段锦晨练月卡', 60, 'upcoming'],
+  ]
+  campaigns.forEach(([account, campaignType, campaignName, goodsName, offer, when], i) => {
+    const s = span(now, when)
+    const goods = platformGoodsNamed(goodsName)
+    const id = data.seq.campaign++
+    const common = { id, sysAccount: account, campaignName, startDate: s.start, closeDate: s.close, imageAddr: goods.coverImage, player: 'ALL', createTime: created(i) }
+    if (campaignType === 4) {
+      const c = couponOf(String(offer))
+      data.campaigns.push({
+        ...common,
+        ...giftCampaignFields(),
+        gift: {
+          id: data.seq.gift++,
+          buyCnt: 1,
+          buyPdc: goods.id,
+          buyPdcImage: goods.coverImage,
+          custCup: c.id,
+          custCupName: c.labelName,
+          custCupCnt: 1,
+          refeCup: '',
+          refeCupName: '',
+          refeCupCnt: 0,
+          pRefeCupName: '',
+          pRefeCup: '',
+          pRefeCupCnt: 0,
+        },
+      })
+      return
+    }
+    data.campaigns.push({
+      ...common,
+      campaignType,
+      joinCnt: 1,
+      discount: '',
+      groupCnt: campaignType === 2 ? (campaignName.includes('三人') ? 3 : 2) : '',
+      pdcScope: 1,
+      priceType: 2,
+      campLen: campaignType === 2 ? '24' : '',
+      products: [
+        {
+          id: data.seq.product++,
+          campaignId: id,
+          pdcId: goods.id,
+          pdcName: goods.productName,
+          pdcImage: goods.coverImage,
+          origPrice: goods.salePrice,
+          promotionPrice: Number(offer),
+          pdcCnt: 100,
+          remark: '',
+          pntSalPrice: '',
+          ...(campaignType === 2 ? { cover_image: goods.coverImage } : {}),
+        },
+      ],
+    })
+  })
 }

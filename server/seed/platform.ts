@@ -98,7 +98,32 @@ const GOODS: [string, string, string, number, string][] = [
   ['pm018', '五年陈艾条 10支', 'aitiao-5', 88, '南阳艾绒手工卷制'],
   ['pm020', '中宁枸杞 头茬 250g', 'gouqi-2', 29.9, '颗粒饱满'],
   ['pm023', '杭白菊 胎菊 罐装', 'juhua', 35, '桐乡胎菊'],
+  ['pm011', '节气养生讲座 门票', 'jiangzuo', 19.9, '老中医讲节气饮食与起居'],
+  ['pm014', '八段锦晨练月卡', 'baduanjin', 120, '每周五次晨练，老师带练'],
+  ['pm019', '艾灸推拿双项套餐', 'aijiu', 258, '艾灸与推拿各一次'],
+  ['pm021', '茶艺师初级课程', 'chayi', 980, '八课时，结业发证'],
+  ['pm022', '小儿推拿 30分钟', 'tuina', 88, '调理积食与睡眠'],
+  ['pm024', '足疗修脚套餐', 'zuliao', 108, '足疗六十分钟加修脚'],
+  ['pm025', '中药祛湿泡脚 十次卡', 'zuyu', 299, '配方药包现煮'],
 ]
+
+/** The platform's goods as seeded: ids from 70001 in table order (the storefront seed and other merchants' campaigns name them). */
+export const PLATFORM_GOODS: readonly PlatformGoodsRow[] = GOODS.map(([sysAccount, productName, p, salePrice, description], i) => ({
+  id: 70001 + i,
+  sysAccount,
+  productName,
+  coverImage: pic(p),
+  salePrice,
+  description,
+  stock: 20 + ((i * 7) % 80),
+}))
+
+/** A seeded platform goods by its name. */
+export function platformGoodsNamed(name: string): PlatformGoodsRow {
+  const g = PLATFORM_GOODS.find((x) => x.productName === name)
+  if (!g) throw new Error(`no platform goods ${name}`)
+  return g
+}
 
 export const LABEL_POOL = ['常客', '新客', '高消费', '价格敏感', '爱喝茶', '体寒', '失眠', '颈肩不适']
 
@@ -134,15 +159,7 @@ export function seedPlatform(): PlatformData {
   const list = companies()
   return {
     merchants: MERCHANTS.map(([sysAccount, company, p, busiScope, district]) => ({ sysAccount, company, logo: pic(p), busiScope, district })),
-    goods: GOODS.map(([sysAccount, productName, p, salePrice, description], i) => ({
-      id: 70001 + i,
-      sysAccount,
-      productName,
-      coverImage: pic(p),
-      salePrice,
-      description,
-      stock: 20 + ((i * 7) % 80),
-    })),
+    goods: PLATFORM_GOODS.map((g) => ({ ...g })),
     malls: [
       { id: 1, urlTypeName: '青榕健康商城' },
       { id: 2, urlTypeName: '青榕严选商城' },

@@ -9,7 +9,7 @@ import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/deliver
 import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
-import type { CampaignRow, PackageComponent, PageFunction, PlatformMerchant } from '@/common/api/renovationApi'
+import type { CampaignRow, CouponRow, PackageComponent, PageFunction, PlatformGoods, PlatformMerchant } from '@/common/api/renovationApi'
 import type { ChosenLocation } from '@/components/map/mapLocation'
 import type { DefaultBank } from '@/common/api/bankApi'
 import type { Coupon } from '@/common/api/couponApi'
@@ -33,10 +33,11 @@ export interface PageEvents {
   goodsId: [id: string]
   /**
    * Whatever list listens reloads; the text (or the group-buying editor's {msg}) only says why. The
-   * merchant picker sends the picked merchants under this name instead, which only the
-   * recommended-merchants page takes.
+   * platform pickers send their whole selection under this name instead (merchants, goods, campaigns
+   * or coupons), which only their opener takes: the recommended-merchants page and the
+   * recommendation package editors.
    */
-  refreshList: [payload?: string | { msg: string } | PlatformMerchant[]]
+  refreshList: [payload?: string | { msg: string } | PlatformMerchant[] | PlatformGoods[] | CampaignRow[] | CouponRow[]]
   /** A member type was saved: the type list reloads; the text only says why. */
   customerType: [reason?: string]
   /** The shop profile was saved from the hub: the hub reads the account again ("更新用户信息"). */

@@ -18,7 +18,8 @@ export interface CouponFields {
   /** Empty text in a save creates a coupon. */
   id: Num
   labelName: string
-  couponType: couponType | number
+  /** Lists of other merchants' coupons may give the code as text. */
+  couponType: couponType | number | string
   /** Minimum spend in yuan. */
   usedAmount: Num
   /** Discount coupons: percent, a whole number 1 to 100. */
@@ -45,6 +46,8 @@ export interface CouponFields {
 export interface Coupon extends CouponFields {
   /** Read only: how many of the issued coupons were used. */
   usedCnt?: number
+  /** The platform's lists of other merchants' coupons: the shop that issues it. */
+  company?: string
   [field: string]: unknown
 }
 

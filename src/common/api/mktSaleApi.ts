@@ -62,7 +62,8 @@ export interface Campaign {
   /** Absent in the new records of flash sales and group buying; empty text in a new buy-and-get-free campaign. */
   id?: Num
   campaignName: string
-  campaignType: campaignType | number
+  /** Lists of other merchants' campaigns may give the code as text. */
+  campaignType: campaignType | number | string
   /** "YYYY-MM-DD HH:MM:SS", phone-local time. */
   startDate: string
   closeDate: string
@@ -88,6 +89,13 @@ export interface Campaign {
   mktCampGift?: CampaignGift
   /** The gift rule as answers carry it: the first element. */
   mktCampGifts?: CampaignGift[]
+  /** The platform's lists of other merchants' campaigns: the shop that runs it. */
+  company?: string
+  /** In a recommended-campaigns package: the cover, the campaign price (yuan), and the goods to buy in a buy-and-get campaign with its price. */
+  coverImage?: string
+  campaignPromotionPrice?: Num
+  buyPdcName?: string
+  buyPdcPrice?: Num
   [field: string]: unknown
 }
 

@@ -4,6 +4,8 @@
 // packType, showType, txtPos and getShopType are compared by value.
 import { get, post } from './interceptor'
 import { namespaceInstaller } from './namespace'
+import type { Campaign } from './mktSaleApi'
+import type { Coupon } from './couponApi'
 
 type Num = number | string
 type Id = number | string
@@ -156,17 +158,12 @@ export interface PlatformMerchant {
   [field: string]: unknown
 }
 
-/** The campaign fields the decoration reads (the marketing records carry more). */
-export interface CampaignRow {
-  id: Id
-  campaignName: string
-  imageAddr: string
-  company?: string
-  /** 1 flash sale, 2 group buying, 4 buy-and-get, 12 new member; number or text. */
-  campaignType?: Num
-  checked?: boolean
-  [field: string]: unknown
-}
+/**
+ * A campaign as the decoration lists it (the platform's lists, the shop's own for links, the rows
+ * of a recommended-campaigns package): the marketing record, of which these lists carry only some
+ * fields. The pickers add `checked`.
+ */
+export type CampaignRow = Partial<Campaign> & Pick<Campaign, 'campaignName' | 'imageAddr'> & { id: Id; checked?: boolean }
 
 /** A campaign of a recommended-campaigns package, as its preview reads it. */
 export interface PageCampaign {
@@ -179,24 +176,13 @@ export interface PageCampaign {
   [field: string]: unknown
 }
 
-/** The coupon fields the decoration reads. */
-export interface CouponRow {
-  id: Id
-  /** 1 amount off (`safetyAmount` yuan), 2 discount (`discountAmount` percent). */
-  couponType: Num
-  labelName: string
-  /** 0 all scenes, 1 online, 2 in store. */
-  useScene: Num
-  safetyAmount: Num
-  discountAmount: Num
-  usedAmount: Num
-  startDt: string
-  closeDt: string
-  company: string
-  couponId?: Id
-  checked?: boolean
-  [field: string]: unknown
-}
+/**
+ * A coupon as the decoration lists it (the platform's list, the rows of a recommended-coupons
+ * package): the marketing record's card fields. The coupon picker keys its rows by `couponId`,
+ * a copy of `id`, and adds `checked`.
+ */
+export type CouponRow = Partial<Coupon> &
+  Pick<Coupon, 'id' | 'couponType' | 'labelName' | 'useScene' | 'safetyAmount' | 'discountAmount' | 'usedAmount' | 'startDt' | 'closeDt'> & { couponId?: Id; checked?: boolean }
 
 type Body = Record<string, unknown>
 type Paged = { pageNum: number; pageSize: number }

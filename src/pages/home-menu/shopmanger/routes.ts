@@ -2,7 +2,7 @@
 // side, so that the query's name and encoding are written once.
 import { navigateTo, type Query } from '@/frame'
 import type { CompanyEditModel } from '@/common/api/shopApi'
-import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { CampaignRow, CouponRow, PlatformGoods, PlatformMerchant } from '@/common/api/renovationApi'
 import { readCompanyEditModel } from './set/companies'
 import { startSelection } from './container/selection'
 
@@ -33,12 +33,44 @@ export function readCompanyEditorQuery(q: Query): CompanyEditModel | undefined {
   return readCompanyEditModel(q.model)
 }
 
-/** The merchant picker with the merchants now listed ("[]" for none), ticked when it lists them. */
-export function openStoreSearch(list: PlatformMerchant[]): Promise<boolean> {
-  return navigateTo({ url: '/pages/home-menu/shopmanger/container/StoreSearchList', query: { list: JSON.stringify(list) } })
+/** The four platform pickers, each with the rows it hands back and the key that tells them apart. */
+export interface PlatformPickers {
+  SearchGoodsList: { row: PlatformGoods; key: 'id' }
+  SearchActivityList: { row: CampaignRow; key: 'id' }
+  SearchCouponList: { row: CouponRow; key: 'couponId' }
+  StoreSearchList: { row: PlatformMerchant; key: 'sysAccount' }
 }
-export function readStoreSearchQuery(q: Query): PlatformMerchant[] {
-  return startSelection<PlatformMerchant>(q.list).filter((r) => typeof r.sysAccount === 'string' && r.sysAccount !== '')
+export type PlatformPicker = keyof PlatformPickers
+
+const PICKER_ROUTES = {
+  SearchGoodsList: '/pages/home-menu/shopmanger/container/SearchGoodsList',
+  SearchActivityList: '/pages/home-menu/shopmanger/container/SearchActivityList',
+  SearchCouponList: '/pages/home-menu/shopmanger/container/SearchCouponList',
+  StoreSearchList: '/pages/home-menu/shopmanger/container/StoreSearchList',
+} as const
+
+/** A platform picker with the opener's rows now ("[]" for none), which it shows ticked. */
+export function openPlatformPicker<P extends PlatformPicker>(picker: P, list: PlatformPickers[P]['row'][]): Promise<boolean> {
+  return navigateTo({ url: PICKER_ROUTES[picker], query: { list: JSON.stringify(list) } })
+}
+/** The picker's starting selection: the rows passed in that carry its key, each key once. */
+export function readPickerQuery<P extends PlatformPicker>(q: Query, key: PlatformPickers[P]['key']): PlatformPickers[P]['row'][] {
+  return startSelection<PlatformPickers[P]['row']>(q.list, key as keyof PlatformPickers[P]['row'])
+}
+
+/** The merchant picker with the merchants now listed. */
+export function openStoreSearch(list: PlatformMerchant[]): Promise<boolean> {
+  return openPlatformPicker('StoreSearchList', list)
+}
+
+/** The multiple goods picker, opened with nothing ticked. */
+export function openGoodsPicker(): Promise<boolean> {
+  return navigateTo('/pages/checkbox-goods/Index')
+}
+
+/** The recommended-merchants list of the shop's settings. */
+export function openStoreSet(): Promise<boolean> {
+  return navigateTo('/pages/home-menu/shopmanger/set/StoreSetVC')
 }
 
 /** The promoted-mall example picture. */

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponRow, DecorationPackage } from '@/common/api/renovationApi'
-import { amountLine, campaignsFromPackage, cardDate, couponPicture, couponPickerRow, couponsFromPackage, goodsFromPackage, goodsPackBody, platformGoodsFromPackage, recommendGoodsBody, recommendMarketingBody, sceneLabel, shopTypeOf, showTypeTicked, storePackBody, validityLine } from './recommend'
+import { GOODS_LAYOUTS } from '../Link/linkLists'
+import { SHOW_TYPE_TILES, amountLine, campaignsFromPackage, cardDate, couponPicture, couponPickerRow, couponsFromPackage, goodsFromPackage, goodsPackBody, platformGoodsFromPackage, recommendGoodsBody, recommendMarketingBody, sceneLabel, shopTypeOf, distanceInput, showTypeTicked, storePackBody, validityLine } from './recommend'
 
 const m = { lrGauge: 10, topGauget: 0 }
 const loaded = (packType: number, cmpts: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
   ({ id: 31, tmpId: 1, packType, lrGauge: 0, topGauget: 20, tolPackCmptList: cmpts, ...extra }) as unknown as DecorationPackage
 
 describe('the goods editors', () => {
+  it('each layout tile shows the one drawing of its layout, as the link pickers\' layouts do', () => {
+    expect(SHOW_TYPE_TILES.map((t) => [t.name, t.value])).toEqual([['直排', 1], ['宫格', 2]])
+    for (const t of SHOW_TYPE_TILES) expect(t.picture).toBe(GOODS_LAYOUTS.find((l) => l.layout === t.value)!.picture)
+  })
+
   it('ticks the tile loosely and rebuilds the lists from a loaded package', () => {
     expect([showTypeTicked('2', 2), showTypeTicked(2, 1), showTypeTicked('', 1)]).toEqual([true, false, false])
     expect(goodsFromPackage(loaded(7, [{ pdcId: 10003, productName: '菊花决明子茶', salePrice: 28, productImageUrl: '/j.png', productStock: 64 }]))).toEqual([{ id: 10003, title: '菊花决明子茶', price: '28', imgsrc: '/j.png', stock: '64' }])
@@ -55,6 +61,15 @@ describe('recommended campaigns, coupons and merchants', () => {
   it('a loaded getShopType "2" selects the distance', () => {
     expect([shopTypeOf('2'), shopTypeOf(2), shopTypeOf(1), shopTypeOf('')]).toEqual([2, 2, 1, 1])
   })
+
+  it.each([
+    ['12', '12'],
+    ['1.5', '15'],
+    ['-3', '3'],
+    ['１２３', '123'],
+    ['1234567', '12345'],
+    ['km', ''],
+  ])('the distance field keeps digits only, five at most: %j is %j', (typed, kept) => expect(distanceInput(typed)).toBe(kept))
 })
 
 describe('the coupon card', () => {

@@ -11,16 +11,37 @@ const cmpts = (p: DecorationPackage | undefined): PackageComponent[] => (p && Ar
 
 // --- show type ----------------------------------------------------------------------------------
 
-/** The two tiles in order: "直排" (1) then "宫格" (2); their pictures are numbered the other way. */
+/**
+ * The two tiles in order: "直排" (1) then "宫格" (2), each with the picture of its layout (the same
+ * pictures as the goods-list layouts of the link pickers, so one drawing stands for one layout).
+ */
 export const SHOW_TYPE_TILES = [
-  { name: '直排', value: 1, picture: '/static/shopmanger_set/goods_container_img_2.png' },
-  { name: '宫格', value: 2, picture: '/static/shopmanger_set/goods_container_img_1.png' },
+  { name: '直排', value: 1, picture: '/static/shopmanger_set/goods_container_img_1.png' },
+  { name: '宫格', value: 2, picture: '/static/shopmanger_set/goods_container_img_2.png' },
 ] as const
 
 /** A loaded "2" ticks the grid tile: the comparison is loose. */
 export function showTypeTicked(showType: unknown, tile: 1 | 2): boolean {
   return text(showType).trim() !== '' && Number(showType) === tile
 }
+
+// --- the pickers' tabs ---------------------------------------------------------------------------
+
+/** The campaign picker's tabs with the `type` each sends (null: every kind). */
+export const ACTIVITY_TABS = [
+  { name: '全部', type: null },
+  { name: '秒杀', type: 1 },
+  { name: '团购', type: 2 },
+  { name: '买赠', type: 4 },
+  { name: '新人专享', type: 12 },
+] as const
+
+/** The coupon picker's tabs: the `type` sent is the tab's place (the first, "全部", sends null). */
+export const COUPON_TABS = [
+  { name: '全部', type: null },
+  { name: '满减', type: 1 },
+  { name: '折扣', type: 2 },
+] as const
 
 // --- own goods ----------------------------------------------------------------------------------
 
@@ -40,7 +61,7 @@ export function goodsFromPackage(p: DecorationPackage | undefined): GoodsEntry[]
   return cmpts(p).map((c) => ({ id: c.pdcId ?? '', title: text(c.productName), price: text(c.salePrice), imgsrc: text(c.productImageUrl), stock: text(c.productStock) }))
 }
 
-export function goodsPackBody(item: PackageEditorItem, loaded: DecorationPackage | undefined, f: Margins & { pdcScope: string; showType: number }, list: GoodsEntry[]): Body | { message: string } {
+export function goodsPackBody(item: PackageEditorItem, loaded: DecorationPackage | undefined, f: Margins & { pdcScope: string; showType: unknown }, list: GoodsEntry[]): Body | { message: string } {
   if (!list.length) return { message: '请至少添加一个商品' }
   const base = item.type === 2 && loaded ? { ...loaded, packId: loaded.id } : { id: '', tmpId: item.tmpId, packId: '' }
   return { ...base, pdcScope: f.pdcScope, lrGauge: f.lrGauge, topGauget: f.topGauget, showType: f.showType, pdcIds: list.map((g) => g.id) }
@@ -81,7 +102,7 @@ export function couponPickerRow(r: CouponRow): CouponRow {
 }
 
 /** The recommended goods save sends exactly six fields in both modes. */
-export function recommendGoodsBody(item: PackageEditorItem, f: Margins & { showType: number }, rows: PlatformGoods[]): Body | { message: string } {
+export function recommendGoodsBody(item: PackageEditorItem, f: Margins & { showType: unknown }, rows: PlatformGoods[]): Body | { message: string } {
   if (!rows.length) return { message: '请你先添加推荐商品' }
   return { tmpId: item.tmpId, packId: item.type === 2 ? item.packId : '', lrGauge: f.lrGauge, topGauget: f.topGauget, showType: f.showType, pdcIds: rows.map((r) => r.id) }
 }
@@ -99,6 +120,18 @@ export function storePackBody(item: PackageEditorItem, loaded: DecorationPackage
   if (f.getShopType === 2 && text(f.shopDistance) === '') return { message: '请你输入距离' }
   const base = item.type === 2 && loaded ? { ...loaded, packId: loaded.id } : { tmpId: item.tmpId, packId: '', sysAccLinkList: [] }
   return { ...base, lrGauge: f.lrGauge, topGauget: f.topGauget, getShopType: f.getShopType, shopDistance: f.shopDistance }
+}
+
+/** How the mall finds the recommended merchants: the shop's own list, or those nearest the customer. */
+export const SHOP_TYPES = [
+  { value: 1, text: '推荐列表' },
+  { value: 2, text: '距离' },
+] as const
+
+/** The distance field holds digits only, at most five. */
+export const DISTANCE_MAX = 5
+export function distanceInput(typed: string): string {
+  return typed.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0)).replace(/\D/g, '').slice(0, DISTANCE_MAX)
 }
 
 /** A loaded getShopType compares loosely: the text "2" selects "距离". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerOf, markRows, startSelection, toggleRow } from './selection'
+import { answerOf, isRowList, markRows, startSelection, toggleRow } from './selection'
 
 type M = { sysAccount: string | number; company: string; checked?: boolean }
 const m = (sysAccount: string | number, company = '店' + sysAccount): M => ({ sysAccount, company })
@@ -9,6 +9,22 @@ describe('the platform pickers\' selection', () => {
     expect(startSelection<M>(JSON.stringify([m('b'), m('a')])).map((x) => x.sysAccount)).toEqual(['b', 'a'])
     expect(startSelection('not json')).toEqual([])
     expect(startSelection('{"a":1}')).toEqual([])
+  })
+
+  it('with a key, a key passed in twice (7 and "7" too) starts once, and rows without a key are dropped', () => {
+    const raw = JSON.stringify([m(7, 'first'), m('b'), m('7', 'again'), { company: 'no key' }, m('', 'empty')])
+    expect(startSelection<M>(raw, 'sysAccount').map((x) => x.company)).toEqual(['first', '店b'])
+  })
+
+  it.each([
+    ['rows that carry the key', [m('a'), m(7)], true],
+    ['an empty list', [], true],
+    ['a text', '刷新列表', false],
+    ['rows without the key', [{ company: 'x' }], false],
+    ['an empty key', [m('')], false],
+    ['nothing', undefined, false],
+  ])('"refreshList" with %s is a list of rows: %s', (_what, payload, yes) => {
+    expect(isRowList<M>(payload, 'sysAccount')).toBe(yes)
   })
 
   it.each([

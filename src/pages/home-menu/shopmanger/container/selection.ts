@@ -8,10 +8,22 @@ export type Key = string | number
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
-/** Reads the opener's `list`: an array of rows, or none. */
-export function startSelection<T extends object>(raw: unknown): T[] {
+const keyed = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/**
+ * Reads the opener's `list`: an array of rows, or none. With a key, rows without one are dropped
+ * and a key listed twice counts once (the first), so no key can be saved twice.
+ */
+export function startSelection<T extends object>(raw: unknown, key?: keyof T): T[] {
   const v = queryRecord(raw)
-  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as T[]) : []
+  const rows = Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as T[]) : []
+  if (key === undefined) return rows
+  return rows.filter((r, i) => keyed(r[key]) && rows.findIndex((s) => same(s[key], r[key])) === i)
+}
+
+/** An answer that is a list of rows of this picker: every entry an object with a key. */
+export function isRowList<T extends object>(payload: unknown, key: keyof T): payload is T[] {
+  return Array.isArray(payload) && payload.every((r) => !!r && typeof r === 'object' && keyed((r as T)[key]))
 }
 
 export function isChosen<T extends object>(selection: T[], key: keyof T, row: T): boolean {

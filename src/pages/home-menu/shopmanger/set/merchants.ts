@@ -3,6 +3,7 @@
 // promoted mall's name once both of its answers are in.
 import type { LinkedMerchant, MallPromotion } from '@/common/api/shopApi'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
+import { isRowList } from '../container/selection'
 
 export const NO_MERCHANTS = '请先添加商家后保存。'
 export const NO_MALL = '请现在要推广的商城'
@@ -25,7 +26,7 @@ export function linkListToSave(rows: PlatformMerchant[]): { sysAccLinkList: { li
  * `sysAccount` is a merchant list; the text payloads other pages send are not.
  */
 export function isMerchantList(payload: unknown): payload is PlatformMerchant[] {
-  return Array.isArray(payload) && payload.every((r) => !!r && typeof r === 'object' && typeof (r as { sysAccount?: unknown }).sysAccount === 'string' && (r as { sysAccount: string }).sysAccount !== '')
+  return isRowList<PlatformMerchant>(payload, 'sysAccount')
 }
 
 /** The list popup shows each mall's name as its `text`. */
