@@ -148,6 +148,10 @@ export function seedDecorate(): DecorateData {
     { campaignId: 'pc3', campaignName: '推拿三人团', campAccountName: '钱塘推拿中心', campImageAddr: goodsPic('tuina'), sysAccount: 'pm003', campaignType: '2', coverImage: goodsPic('tuina'), campaignPromotionPrice: 99 },
     { campaignId: 'pc4', campaignName: '买陈皮赠券', campAccountName: '拱宸桥陈皮铺', campImageAddr: goodsPic('chenpi'), sysAccount: 'pm006', campaignType: 4, coverImage: goodsPic('chenpi'), buyPdcName: '十年新会陈皮 250g', buyPdcPrice: 198 },
     { campaignId: 'pc5', campaignName: '新人专享 足浴', campAccountName: '西溪足道', campImageAddr: goodsPic('zuliao'), sysAccount: 'pm005', campaignType: '12', coverImage: goodsPic('zuliao'), campaignPromotionPrice: 9.9 },
+    { campaignId: 'pc6', campaignName: '玫瑰花冠茶 秒杀', campAccountName: '知味茶庄（河坊街店）', campImageAddr: goodsPic('meigui'), sysAccount: 'pm001', campaignType: 1, coverImage: goodsPic('meigui'), campaignPromotionPrice: 29 },
+    // A kind the storefront has no zone for: the preview leaves it out.
+    { campaignId: 'pc7', campaignName: '满额立减', campAccountName: '半山艾灸馆', campImageAddr: goodsPic('lihe'), sysAccount: 'pm002', campaignType: 3, coverImage: goodsPic('lihe'), campaignPromotionPrice: 50 },
+    { campaignId: 'pc8', campaignName: '枸杞 限时秒杀', campAccountName: '拱宸桥陈皮铺', campImageAddr: goodsPic('gouqi'), sysAccount: 'pm006', campaignType: 1, coverImage: goodsPic('gouqi'), campaignPromotionPrice: 19.9 },
   ])
   pack(101, 16, {}, [
     { couponId: 'pq1', couponType: 1, safetyAmount: 10, discountAmount: '', usedAmount: 100, useScene: 0, labelName: '满100减10', startDt: '2024-03-01 00:00:00', closeDt: '2024-12-31 23:59:59', company: '知味茶庄（河坊街店）', sysAccount: 'pm001' },
