@@ -25,11 +25,28 @@ export function blockingFindings(violations: AxeFinding[]): string[] {
 }
 
 /**
+ * Waits until no finite animation or transition runs: a popup or toast caught mid-fade has its
+ * text at part opacity, which axe reads as too little contrast. Endless ones (loading spinners)
+ * are not waited for, and a screen that never settles is checked as it stands after two seconds.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined)
+}
+
+/**
  * Fails on any serious or critical accessibility finding on the screen now shown. Call it once per
  * main screen, after the test has seen the screen settle (its data in, its popup open).
  */
 export async function expectAccessible(page: Page, screen: string, options: { exclude?: string[] } = {}): Promise<void> {
   await test.step(`accessibility of ${screen}`, async () => {
+    await animationsSettled(page)
     let axe = new AxeBuilder({ page })
     for (const selector of options.exclude ?? []) axe = axe.exclude(selector)
     const { violations } = await axe.analyze()

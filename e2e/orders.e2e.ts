@@ -67,24 +67,6 @@ test('with exactly ten orders the list stays open; the next bottom asks page 2, 
   expect((await demo.log(OVERTIME)).map((r) => r.query.pageNum)).toEqual(['1', '2'])
 })
 
-/** Drags a picker column by dy pixels with a finger (a touch drag through the browser's own input). */
-async function dragColumn(page: Page, column: ReturnType<Page['locator']>, dy: number) {
-  const box = (await column.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] })
-    await page.waitForTimeout(30)
-  }
-  // A slow finger comes to rest before it lets go, so the column does not fling on.
-  await page.waitForTimeout(350)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await page.waitForTimeout(600)
-}
-
 /** Today as the app's pickers see it (the browser's time zone). */
 const today = (page: Page) =>
   page.evaluate(() => {
@@ -101,11 +83,13 @@ test('search: dates and a phone go out with their times, reopening shows them, "
     await popup.getByRole('button', { name: which }).click()
     await expect(picker.locator('.van-picker__title')).toHaveText(which)
     if (yearsBack) {
-      const years = picker.locator('.van-picker-column').first()
-      const selected = years.locator('.van-picker-column__item--selected')
-      const was = await selected.textContent()
-      await dragColumn(page, years, 44 * yearsBack)
-      await expect(selected).not.toHaveText(was!)
+      // A tap on the year above the chosen one moves the column a row back, as a finger's tap does.
+      const selected = picker.locator('.van-picker-column').first().locator('.van-picker-column__item--selected')
+      for (let i = 0; i < yearsBack; i++) {
+        const was = Number(await selected.textContent())
+        await selected.locator('xpath=preceding-sibling::*[1]').click()
+        await expect(selected).toHaveText(String(was - 1))
+      }
     }
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(picker).toHaveCount(0)

@@ -5,7 +5,7 @@ import { fakeBluetoothReport, installFakeBluetooth, NEARBY, printer } from './fa
 const PRINTERS = 'pages/home-menu/orderManage/BluetoothList'
 const HOST = 'pages/home-menu/orderManage/OrderList'
 
-type Hook = { navigateTo(url: string): Promise<boolean>; printOrder(order: unknown): Promise<string> }
+type Hook = { navigateTo(url: string): Promise<boolean> }
 
 async function start(page: Page) {
   await loggedIn(page)
@@ -73,29 +73,37 @@ test('a browser without a usable adapter says "本机蓝牙不可用"', async ({
   await expect(topPage(page).getByRole('button', { name: '搜索附近打印机' })).toHaveCount(0)
 })
 
-test('a seeded take-out order prints in chunks of at most 20 bytes that hold the receipt', async ({ page, request }) => {
+test('"打印" on a take-out card without a printer opens the printer page; on the new list it prints in chunks of at most 20 bytes that hold the receipt', async ({ page, request }) => {
   await installFakeBluetooth(page, { devices: NEARBY })
   await start(page)
   const answer = await request.get('/api/orderPublic/orderList', {
     params: { pageSize: 10, pageNum: 1, status: 1, getType: 1, keywords: '', startDate: '', endDate: '' },
     headers: { Token: DEMO_TOKEN, appName: 'qrlm_new' },
   })
-  const order = (await answer.json()).data[0] as { flowNo: string | number; orderItems: { dealMoney: string | number }[] }
+  const order = (await answer.json()).data[0] as { orderNo: string; flowNo: string | number; orderItems: { dealMoney: string | number }[] }
   const cents = order.orderItems.reduce((c, l) => c + Math.round(Number(l.dealMoney) * 100), 0)
   const total = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  const print = async () => {
+    const card = topPage(page).locator('.order-card').filter({ has: page.locator('.order-head__text', { hasText: order.orderNo }) })
+    await card.locator('.order-card__bottom').getByRole('button', { name: '打印' }).click()
+  }
 
-  // Without a printer the print opens the printer page and prints nothing.
-  const first = await page.evaluate((o) => (window as unknown as { __app: Hook }).__app.printOrder(o), order)
-  expect(first).toBe('opened-printers')
+  // Home → "订单管理" → "外卖订单"; without a printer "打印" opens the printer page and prints nothing.
+  await page.locator('.menu__item[data-code="1004"]').click()
+  await topPage(page).getByRole('button', { name: /外卖订单/ }).click()
+  await expectRoute(page, HOST)
+  await print()
   await expectRoute(page, PRINTERS)
+  expect((await fakeBluetoothReport(page)).writes).toEqual([])
   await connectFirst(page)
   await expectRoute(page, HOST)
+  await expect(topPage(page).locator('.order-navbar__text')).toHaveText('外卖订单')
 
-  const outcome = await page.evaluate((o) => (window as unknown as { __app: Hook }).__app.printOrder(o), order)
-  expect(outcome).toBe('printed')
+  await print()
+  await expect.poll(async () => (await fakeBluetoothReport(page)).writes.length).toBeGreaterThan(1)
+  await page.waitForTimeout(500)
   const report = await fakeBluetoothReport(page)
   expect(report.overlaps).toBe(0)
-  expect(report.writes.length).toBeGreaterThan(1)
   expect(report.writes.every((w) => w.bytes.length > 0 && w.bytes.length <= 20)).toBe(true)
   expect(report.writes.slice(0, -1).every((w) => w.bytes.length === 20)).toBe(true)
   expect(new Set(report.writes.map((w) => `${w.device}/${w.characteristic}`)).size).toBe(1)
@@ -103,4 +111,5 @@ test('a seeded take-out order prints in chunks of at most 20 bytes that hold the
   expect(text).toContain(`商家#${order.flowNo}`)
   expect(text).toContain('*青榕养生馆（滨江店）*')
   expect(text).toContain(`实付：￥${total}`)
+  await expectRoute(page, HOST)
 })

@@ -4,6 +4,8 @@ import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { mountPage, type Mounted, type MountOptions } from './harness'
 import { button, top } from './pageTest'
+import type { Order } from '@/common/api/orderApi'
+import { demoClient } from '@server/testClient'
 
 export const HOST = 'pages/home-menu/orderManage/OrderList'
 export const OVERTIME_LIST = '/api/overTimeOrder/overTimeList'
@@ -12,7 +14,8 @@ export const OVERTIME_LIST = '/api/overTimeOrder/overTimeList'
 export async function listShown(m: Mounted): Promise<void> {
   await vi.waitFor(() => {
     if (!top(m).find('.order-list, .not-built').exists()) throw new Error('no list yet')
-  }, 5000)
+    // The first list of a run waits for its chunk to be transformed, which a busy machine slows down.
+  }, 12000)
   await m.flush()
 }
 
@@ -73,4 +76,38 @@ export async function chooseKind(m: Mounted, name: string): Promise<void> {
 
 export function navTitle(m: Mounted): string {
   return top(m).find('.order-navbar__text').text()
+}
+
+export const ORDER_LIST = '/api/orderPublic/orderList'
+
+/** Taps a button of one line of a card (or of a detail page's goods). */
+export async function tapOnLine(m: Mounted, scope: DOMWrapper<Element>, line: number, text: string): Promise<void> {
+  const row = scope.findAll('.order-lines__line')[line]
+  const b = row?.findAll('.order-lines__actions button').find((x) => x.text() === text)
+  if (!b) throw new Error(`no "${text}" on line ${line}`)
+  await b.trigger('click')
+  await m.flush()
+}
+
+/** The buttons under a card's or a detail page's lines, per line. */
+export function lineButtons(scope: DOMWrapper<Element>): string[][] {
+  return scope.findAll('.order-lines__line').map((l) => l.findAll('.order-lines__actions button').map((b) => b.text()))
+}
+
+/** The take-out company popup's rows, with whether each is the chosen one. */
+export function companyRows(m: Mounted): { name: string; chosen: boolean }[] {
+  return top(m)
+    .findAll('.radio-list__row')
+    .map((r) => ({ name: r.text(), chosen: r.attributes('aria-checked') === 'true' }))
+}
+
+/** The popup's "确定". */
+export async function sureCompany(m: Mounted): Promise<void> {
+  await top(m).find('.pop-deliver__sure').trigger('click')
+  await m.flush()
+}
+
+/** The seeded take-out orders of a status, as the list's first page has them. */
+export async function seededTakeOut(status: number): Promise<Order[]> {
+  return (await demoClient().get(ORDER_LIST, { pageNum: 1, pageSize: 10, status, getType: 1, keywords: '', startDate: '', endDate: '' })).data
 }

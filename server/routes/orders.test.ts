@@ -182,6 +182,15 @@ describe('express shipping', () => {
     expect((await call('GET', '/api/orderPublic/listLogistics', { logisticsType: 'EXP' })).data).toEqual([])
     expect(((await call('GET', '/api/orderPublic/listLogistics', { logisticsType: 'DISP' })).data as unknown[]).length).toBe(3)
   })
+
+  it('a take-out company the shop dropped from its choice takes no order', async () => {
+    const { call } = backend()
+    expect((await call('POST', '/api/delivery/basCompSet', { logisticsType: 'DISP', basCompIdList: [202] })).returnCode).toBe(1)
+    const order = ((await call('GET', '/api/orderPublic/orderList', { pageSize: 10, pageNum: 1, status: 1, getType: 1 })).data as { orderItems: { orderItemId: number }[] }[])[0]
+    const ids = [order.orderItems[0].orderItemId]
+    expect((await call('POST', '/api/dispOrder/orderTaking', { orderItemIds: ids, compCode: 'DADA' })).returnMsg).toBe('该配送公司未开通')
+    expect((await call('POST', '/api/dispOrder/orderTaking', { orderItemIds: ids, compCode: 'FENGNIAO' })).returnCode).toBe(1)
+  })
 })
 
 describe('in-store orders and write-off', () => {

@@ -13,11 +13,6 @@ export interface AutomationHook {
   events: { name: string; args: unknown[] }[]
   /** A snapshot of the page on top, as the app's snapshot service draws it (a PNG data address). */
   snapshot(): Promise<string>
-  /**
-   * Prints a take-out order's receipt as its card's "打印" does (the order record as the order list
-   * delivers it), for the printing tests while no card offers the button; answers the outcome.
-   */
-  printOrder(order: unknown): Promise<string>
 }
 
 /**
@@ -39,10 +34,6 @@ export function installAutomationHook(): void {
     navigateBack: () => navigateBack(),
     top: () => currentPage()?.path,
     events,
-    async printOrder(order) {
-      const { printOrder } = await import('@/pages/home-menu/orderManage/printing/printOrder')
-      return printOrder(order as Parameters<typeof printOrder>[0])
-    },
     async snapshot() {
       const bitmap = await platform.snapshot.capturePage()
       const blob = await bitmap.toBlob('image/png')

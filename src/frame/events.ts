@@ -3,6 +3,8 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { DeliveryCompany } from '@/common/api/orderApi'
+import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
@@ -54,6 +56,12 @@ export interface PageEvents {
   updataExpOrder: [reason?: string]
   updataShopOrder: [reason?: string]
   updataOverTimeOrder: [reason?: string]
+  /** A shipment went out: an order detail below the shipping form goes back. */
+  detialBack: [reason?: string]
+  /** The delivery hub's company chooser: the chosen company, whole. */
+  upCompany: [msg: DeliveryCompany]
+  /** The delivery hub's address form: the sender's or the recipient's name, phone and address. */
+  upDeliverAddress: [msg: DeliveryAddressForm]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
   /** A template's packages or settings were saved: the template list reloads; the text only says why. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/frame/url'
 import type { SysAccount } from '@/common/api/appApi'
 import type { DeliveryCompany } from '@/common/api/orderApi'
-import { addDispBillParams, addressFormUrl, checkAddress, checkShipment, clearAddress, companyChooserUrl, emptyParty, emptyTab, popupCompanies, readAddressQuery, recipientLines, senderFromAccount, type Party } from './delivery'
+import { areaList } from '@vant/area-data'
+import { addDispBillParams, addressFormUrl, areaCodeOf, checkAddress, checkShipment, clearAddress, companyChooserUrl, emptyParty, emptyTab, pickedRegion, popupCompanies, readAddressQuery, recipientLines, senderFromAccount, type Party } from './delivery'
 
 const account = { contact: '林青', compTel: '13800138000', province: '浙江省', city: '杭州市', district: '滨江区', address: '江南大道 588 号', latitude: '30.208256', longitude: '120.212015' } as SysAccount
 const recipient: Party = { name: '王丽', tel: '13900000001', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号' }
@@ -18,6 +19,9 @@ describe('"发货" checks in order', () => {
     ['no take-out company', 1, { ...form, company: undefined }, recipient, senderFromAccount(account), '请选择外卖公司'],
     ['no account yet', 2, form, recipient, undefined, '请完善寄件人信息'],
     ['sender without phone', 2, form, recipient, { ...senderFromAccount(account), tel: '' }, '请完善寄件人信息'],
+    ['a weight that is no number, after the sender', 2, { ...form, weight: '1.2.5' }, recipient, undefined, '请完善寄件人信息'],
+    ['a weight that is no number', 2, { ...form, weight: '1.2.5' }, recipient, senderFromAccount(account), '重量必须为数字'],
+    ['a negative weight', 1, { ...form, weight: '-1' }, recipient, senderFromAccount(account), '重量不能小于0'],
     ['all there', 2, form, recipient, senderFromAccount(account), undefined],
   ] as const)('%s', (_n, tab, f, r, s, message) => {
     const c = checkShipment(tab, f, r, s)
@@ -67,5 +71,20 @@ describe('the address form', () => {
     expect(popupCompanies([{ ...sf, compCode: 'DD', compName: '达达' }, sf]).chosen).toBe('DD')
     expect(popupCompanies([])).toEqual({ rows: [], chosen: '' })
     expect(emptyTab()).toEqual({ weight: '', goods: '' })
+  })
+})
+
+describe('the region picker', () => {
+  it.each([
+    ['a known district', { province: '浙江省', city: '杭州市', district: '西湖区' }, '330106'],
+    ['a district of the same name elsewhere stays in its city', { province: '广东省', city: '广州市', district: '天河区' }, '440106'],
+    ['an unknown district opens on its city', { province: '浙江省', city: '杭州市', district: '不存在区' }, '330100'],
+    ['a city of another province opens on the province', { province: '浙江省', city: '广州市', district: '' }, '330000'],
+    ['nothing chosen yet', { province: '', city: '', district: '' }, ''],
+  ])('%s', (_n, p, code) => expect(areaCodeOf(areaList, p)).toBe(code))
+
+  it('takes the three names of the confirmed columns, the region joined by blanks', () => {
+    expect(pickedRegion([{ text: '浙江省' }, { text: '杭州市' }, { text: '西湖区' }])).toEqual({ province: '浙江省', city: '杭州市', district: '西湖区', region: '浙江省 杭州市 西湖区' })
+    expect(pickedRegion([{ text: '浙江省' }, undefined])).toMatchObject({ district: '', region: '' })
   })
 })

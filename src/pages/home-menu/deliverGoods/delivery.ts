@@ -7,6 +7,7 @@ import type { DeliveryCompany } from '@/common/api/orderApi'
 import { buildUrl } from '@/frame/url'
 import { DISP_EXPRESS, DISP_TAKE_OUT, logisticsTypeOf, type dispType } from '@/utils/orderCodes'
 import { textOf } from '@/pages/home-menu/orderManage/orders'
+import { numberProblem } from '@/utils/numeric'
 
 export const COMPANY_EVENT = 'upCompany'
 export const ADDRESS_EVENT = 'upDeliverAddress'
@@ -68,12 +69,12 @@ export function recipientLines(p: Party): { who: string; where: string } {
 }
 
 /** The company chooser's address for a tab: its kind of company and the name already chosen. */
-export function companyChooserUrl(tab: dispType, chosen: DeliveryCompany | undefined): string {
+export function companyChooserUrl(tab: dispType, chosen: DeliveryCompany | undefined) {
   return buildUrl(COMPANY_CHOOSER, { logisticsType: logisticsTypeOf(tab), ...(chosen ? { name: textOf(chosen.abbName) } : {}) })
 }
 
 /** The address form's address for the sender ("false") or the recipient ("true"). */
-export function addressFormUrl(recipient: boolean, p: Party): string {
+export function addressFormUrl(recipient: boolean, p: Party) {
   return buildUrl(ADDRESS_FORM, { recipients: recipient ? 'true' : 'false', name: p.name, tel: p.tel, province: p.province, city: p.city, district: p.district, address: p.address })
 }
 
@@ -81,15 +82,21 @@ export type Check = { ok: true } | { ok: false; message: string }
 
 const filled = (p: Party) => [p.name, p.tel, p.province, p.city, p.district, p.address].every((v) => v !== '')
 
+/** The weight field's number rule: kilograms with up to three places. */
+export const WEIGHT_RULE = { kind: 'decimal', label: '重量' } as const
+
 /**
  * "发货" checks, in order: the recipient whole, the tab's weight and goods type, the tab's
- * company, then the sender whole (also when the account has not arrived or failed).
+ * company, then the sender whole (also when the account has not arrived or failed), and last
+ * whether the weight is a number at all.
  */
 export function checkShipment(tab: dispType, form: TabForm, recipient: Party, sender: Party | undefined): Check {
   if (!filled(recipient)) return { ok: false, message: '请完善收件人信息' }
   if (!form.weight || !form.goods) return { ok: false, message: '请输入重量和物品类型' }
   if (!form.company) return { ok: false, message: tab === DISP_EXPRESS ? '请选择快递公司' : '请选择外卖公司' }
   if (!sender || !sender.name || !sender.tel || !sender.province || !sender.city || !sender.district || !sender.address) return { ok: false, message: '请完善寄件人信息' }
+  const weight = numberProblem(form.weight, WEIGHT_RULE)
+  if (weight) return { ok: false, message: weight }
   return { ok: true }
 }
 
@@ -181,4 +188,33 @@ export function partyOf(f: Partial<DeliveryAddressForm>): Party {
 export function popupCompanies(list: readonly DeliveryCompany[] | null | undefined): { rows: { name: string; code: string }[]; chosen: string } {
   const rows = (Array.isArray(list) ? list : []).map((c) => ({ name: textOf(c.compName), code: textOf(c.compCode) }))
   return { rows, chosen: rows[0]?.code ?? '' }
+}
+
+// --- the region picker ------------------------------------------------------------------------------
+
+/** The region table the picker shows: names by division code, per level. */
+export interface AreaTable {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+/**
+ * Where the picker opens: the code of the deepest level of the form's region that the table
+ * knows (a district, else its city, else its province); empty for a region it does not know.
+ */
+export function areaCodeOf(table: AreaTable, p: Pick<Party, 'province' | 'city' | 'district'>): string {
+  const find = (list: Record<string, string>, name: string, prefix: string) =>
+    name ? Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name) : undefined
+  const province = find(table.province_list, p.province, '')
+  if (!province) return ''
+  const city = find(table.city_list, p.city, province.slice(0, 2))
+  if (!city) return province
+  return find(table.county_list, p.district, city.slice(0, 4)) ?? city
+}
+
+/** The picker's confirmed columns as the form keeps them: the three names and the region text. */
+export function pickedRegion(options: readonly ({ text?: string } | undefined)[]): Pick<DeliveryAddressForm, 'province' | 'city' | 'district' | 'region'> {
+  const [province = '', city = '', district = ''] = options.map((o) => textOf(o?.text))
+  return { province, city, district, region: regionOf({ province, city, district }) }
 }

@@ -70,11 +70,13 @@ export function detailHeading(getType: 0 | 1 | 2, status: unknown): string {
   return statusText(getType, status)
 }
 
+const takeOutTrackingUrl = (billNo: string) => buildUrl(ROUTES.logistics, { type: 1, billNo })
+
 /** The tracking page for a take-out delivery; the list first asks for a number, the detail does not. */
-export function takeOutTracking(order: Pick<Order, 'billNo'>, fromList: boolean): { url: string } | { toast: string } {
+export function takeOutTracking(order: Pick<Order, 'billNo'>, fromList: boolean): { url: ReturnType<typeof takeOutTrackingUrl> } | { toast: string } {
   const billNo = order.billNo === undefined || order.billNo === null ? '' : String(order.billNo)
   if (fromList && !billNo) return { toast: NO_LOGISTICS }
-  return { url: buildUrl(ROUTES.logistics, { type: 1, billNo }) }
+  return { url: takeOutTrackingUrl(billNo) }
 }
 
 // --- express -----------------------------------------------------------------------------------

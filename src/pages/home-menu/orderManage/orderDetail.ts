@@ -25,8 +25,10 @@ export interface InfoCard {
   payText: string
   remark: string
   /** The full detail, opened by the whole header row. */
-  detailUrl: string
+  detailUrl: ReturnType<typeof fullDetailUrl>
 }
+
+const fullDetailUrl = (id: string) => buildUrl(ROUTES.fullDetail, { id })
 
 
 export function infoCard(order: Partial<Order> | null | undefined): InfoCard {
@@ -36,7 +38,7 @@ export function infoCard(order: Partial<Order> | null | undefined): InfoCard {
     saleDate: textOf(o.saleDate),
     payText: payTypeCardText(o.payType),
     remark: textOf(o.remark),
-    detailUrl: buildUrl(ROUTES.fullDetail, { id: textOf(o.id) }),
+    detailUrl: fullDetailUrl(textOf(o.id)),
   }
 }
 

@@ -4,6 +4,7 @@ import { navigateTo, redirectTo, type Query } from '@/frame'
 import type { Order } from '@/common/api/orderApi'
 import { hostType, ROUTES, type OrderKindType } from './orderKinds'
 import { detailUrl, readHandedOrder, readStatus } from './orders'
+import { infoCard, trackingQuery, type TrackingQuery } from './orderDetail'
 
 /** The list host, showing the list of one kind. */
 export function openOrderList(type: OrderKindType): Promise<boolean> {
@@ -36,4 +37,18 @@ export const OVERTIME_STATUS = 9
 
 export function readOrderDetailQuery(q: Query): { order: Order | undefined; status: number | undefined } {
   return { order: readHandedOrder(q.orderItem), status: readStatus(q.status) }
+}
+
+/** The full order detail, loaded by the order's id: the information card's only way there. */
+export function openFullDetail(order: Partial<Order> | null | undefined): Promise<boolean> {
+  return navigateTo(infoCard(order).detailUrl)
+}
+
+export function readFullDetailQuery(q: Query): { id: string } {
+  return { id: q.id ?? '' }
+}
+
+/** What the tracking page was opened for: a take-out route by its number, or an express bill. */
+export function readLogisticsQuery(q: Query): TrackingQuery {
+  return trackingQuery(q)
 }
