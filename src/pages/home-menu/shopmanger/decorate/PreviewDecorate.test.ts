@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { DecorationPackage } from '@/common/api/renovationApi'
 import { createDemoBackend } from '@server/app'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type MountOptions, type Mounted } from '../../../../../tests/harness'
 import { expectNotSeen, expectSeen, toasts, until } from '../../../../../tests/pageTest'
 import CarouselMapBox from './component/previewBox/CarouselMapBox.vue'
 import CouponBox from './component/previewBox/CouponBox.vue'
@@ -33,7 +33,7 @@ const seeded = (packType: number) => createDemoBackend().db.decorate.packages.fi
 const pkg = (id: string, packType: unknown, fields: Record<string, unknown> = {}, cmpts: Record<string, unknown>[] = []): DecorationPackage =>
   ({ id, tmpId: 1, packType, tolPackCmptList: cmpts, ...fields }) as DecorationPackage
 
-const open = (item: unknown, backend?: Parameters<typeof mountPage>[2]['backend']) =>
+const open = (item: unknown, backend?: MountOptions['backend']) =>
   mountPage(PREVIEW, { item: typeof item === 'string' ? item : JSON.stringify(item) }, { backend })
 const order = (m: Mounted) => m.top().findAll('.package-preview').map((b) => b.attributes('data-pack-type'))
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Mounted } from '../../../../../tests/harness'
+import { mountPage, type MountOptions, type Mounted } from '../../../../../tests/harness'
 import { expectSeen, sent, toasts } from '../../../../../tests/pageTest'
 import CouponBox from './component/previewBox/CouponBox.vue'
 import HoverPBox from './component/previewBox/HoverPBox.vue'
@@ -9,7 +9,7 @@ const SYS = 'pages/home-menu/shopmanger/decorate/SysDecorate'
 const SORT = 'pages/home-menu/shopmanger/container/SortNavigation'
 const PACKS = '/api/page/queryPagePack'
 
-const open = (id: string, backend?: Parameters<typeof mountPage>[2]['backend']) => mountPage(SYS, { id }, { under: [LIST], backend })
+const open = (id: string, backend?: MountOptions['backend']) => mountPage(SYS, { id }, { under: [LIST], backend })
 const order = (m: Mounted) => m.top().findAll('.package-preview').map((b) => b.attributes('data-pack-type'))
 
 describe('the system template viewer', () => {
