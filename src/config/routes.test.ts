@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes, findRoute, entryRoute } from './routes'
 import { appConfig } from './app'
-import { isBuilt } from '@/frame/stack'
 import { builtPages } from '@/frame/pages'
 
 describe('route table', () => {
@@ -48,7 +47,7 @@ describe('route table', () => {
 
   it('has a route for every page file, and lists the routes still without a page', () => {
     expect(Object.keys(builtPages).filter((p) => !findRoute(p))).toEqual([])
-    const missing = routes.filter((r) => !isBuilt(r.path)).map((r) => r.path)
+    const missing = routes.filter((r) => !(r.path in builtPages)).map((r) => r.path)
     // Printed so that a reader sees what remains; these open the not-yet-built page.
     console.info(`${missing.length} of ${routes.length} routes have no page yet:\n  ${missing.join('\n  ')}`)
   })

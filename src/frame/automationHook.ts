@@ -9,6 +9,8 @@ export interface AutomationHook {
   navigateTo(url: string): Promise<boolean>
   navigateBack(): Promise<boolean>
   top(): string | undefined
+  /** The query the page on top was opened with (the address bar never carries it). */
+  query(): Record<string, string> | undefined
   /** Every global event emitted since start, with its payload (as JSON-able data). */
   events: { name: string; args: unknown[] }[]
   /** A snapshot of the page on top, as the app's snapshot service draws it (a PNG data address). */
@@ -33,6 +35,10 @@ export function installAutomationHook(): void {
     navigateTo: (url) => navigateTo(url as NavUrl),
     navigateBack: () => navigateBack(),
     top: () => currentPage()?.path,
+    query: () => {
+      const q = currentPage()?.query
+      return q ? { ...q } : undefined
+    },
     events,
     async snapshot() {
       const bitmap = await platform.snapshot.capturePage()

@@ -5,6 +5,7 @@ import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import type { DeliveryCompany } from '@/common/api/orderApi'
 import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
+import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
@@ -64,6 +65,12 @@ export interface PageEvents {
   upDeliverAddress: [msg: DeliveryAddressForm]
   /** A consultation template was saved or copied: the template list reloads; the text only says why. */
   addTemp: [reason?: string]
+  /** The SMS recipient pickers' chosen mobile numbers, in the order of choosing. */
+  mailList: [mobiles: string[]]
+  /** The SMS template picker's choice. */
+  tempConut: [template: SmsTemplate]
+  /** The SMS campaign picker's choice, the link's target. */
+  urlLink: [campaign: ActivityRow]
   /** A template's packages or settings were saved: the template list reloads; the text only says why. */
   refreshPack: [reason?: string]
   /** A package editor saved: the page editor reloads the template's packages; the text only says why. */

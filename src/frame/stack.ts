@@ -4,7 +4,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RoutePath, type RouteRow } from '@/config/routes'
 import { platform } from '@/platform'
 import { pageLoadFailed } from './loadFailure'
-import { builtPages, type PageLoader } from './pages'
+import type { PageLoader } from './pages'
 import { buildUrl, resolvePath, splitUrl, type Query } from './url'
 
 export interface BackPressOptions {
@@ -54,20 +54,42 @@ const state = shallowReactive({
 export const frameState: { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[] } = state
 
 let nextId = 1
-let loaders: Record<string, PageLoader> = builtPages
+// The map of every built page lists each page's chunks and styles, so it grows with every page; the
+// first screen (log-in over the home tab) is opened from the two loaders below, and the whole map is
+// fetched when any other page opens first.
+const firstScreenPages: Record<string, PageLoader> = {
+  'pages/home/HomeVC': async () => (await import('@/pages/home/HomeVC.vue')).default,
+  'pages/Login/LoginVc': async () => (await import('@/pages/Login/LoginVc.vue')).default,
+}
+let allPages: Promise<Record<string, PageLoader>> | undefined
+function builtPageMap(): Promise<Record<string, PageLoader>> {
+  // A failed fetch is forgotten, so that the retry of a page that failed to load fetches the map again.
+  allPages ??= import('./pages').then(
+    (m) => m.builtPages,
+    (err: unknown) => {
+      allPages = undefined
+      throw err
+    },
+  )
+  return allPages
+}
+/** Handed-in pages of tests; none in the app. */
+let loaders: Record<string, PageLoader> | undefined
 /** The "not open yet" panel; a page shows it for a part of itself that is not built (a list kind). */
 export const notBuiltPanel: PageLoader = async () => (await import('./NotBuiltPage.vue')).default
 let notBuilt: PageLoader = notBuiltPanel
 let chain: Promise<unknown> = Promise.resolve()
 
 /** Tests hand in their own pages. */
-export function setPageLoaders(map: Record<string, PageLoader>, placeholder?: PageLoader): void {
+export function setPageLoaders(map: Record<string, PageLoader> | undefined, placeholder?: PageLoader): void {
   loaders = map
   if (placeholder) notBuilt = placeholder
 }
 
-export function isBuilt(path: string): boolean {
-  return path in loaders
+/** The loader of a route's page, or undefined when the page is not built. */
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  if (loaders) return loaders[path]
+  return firstScreenPages[path] ?? (await builtPageMap())[path]
 }
 
 function emptyHooks(): Hooks {
@@ -113,10 +135,9 @@ function again(path: string, query: Query): NavTarget {
 }
 
 async function create(row: RouteRow, query: Query, retry: () => Promise<boolean>): Promise<PageEntry | undefined> {
-  const loader = loaders[row.path] ?? notBuilt
   let component: Component
   try {
-    component = await loader()
+    component = await ((await loaderOf(row.path)) ?? notBuilt)()
   } catch (err) {
     console.warn('page failed to load', row.path, err)
     void pageLoadFailed(retry)

@@ -19,6 +19,7 @@ import { createWebBluetooth } from './bluetooth.web'
 import { createBrowserGeocoder } from './geocoder'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
+import { createBrowserContacts } from './contacts'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
@@ -68,5 +69,6 @@ export function installBrowserPlatform(): void {
     geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
     location: createBrowserLocation(),
     map: createBrowserMap(),
+    contacts: createBrowserContacts(),
   })
 }

@@ -19,6 +19,7 @@ import type { BluetoothService } from './bluetooth'
 import type { GeocoderService } from './geocoder'
 import type { LocationService } from './location'
 import type { MapService } from './map'
+import type { ContactsService } from './contacts'
 
 export interface Platform {
   storage: StorageService
@@ -50,6 +51,8 @@ export interface Platform {
   location: LocationService
   /** The map view over raster tiles. */
   map: MapService
+  /** The phone's address book. */
+  contacts: ContactsService
 }
 
 function missing(name: string): never {
@@ -78,6 +81,7 @@ export const platform: Platform = {
   geocoder: unset as GeocoderService,
   location: unset as LocationService,
   map: unset as MapService,
+  contacts: unset as ContactsService,
 }
 
 /** Counts writes to storage, so that values derived from stored records can follow them. */

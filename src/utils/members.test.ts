@@ -54,6 +54,15 @@ describe('member tabs', () => {
     expect(memberPageParams('qr001', 0, 1)).toEqual({ sysAccount: 'qr001', basMemberLev: '', pageNum: 1, pageSize: 10 })
   })
 
+  it.each<[number, string, Record<string, unknown>]>([
+    [0, '', { sysAccount: 'qr001', basMemberLev: '', pageNum: 1, pageSize: 10 }],
+    [1, '', { sysAccount: 'qr001', basMemberLev: 1, pageNum: 1, pageSize: 10 }],
+    [3, '139', { sysAccount: 'qr001', basMemberLev: 3, pageNum: 1, pageSize: 10, custMobile: '139' }],
+    [0, '138', { sysAccount: 'qr001', basMemberLev: '', pageNum: 1, pageSize: 10, custMobile: '138' }],
+  ])('tab %s with the search word %j asks %o', (position, word, params) => {
+    expect(memberPageParams('qr001', position, 1, 10, word)).toEqual(params)
+  })
+
   it('the search asks all types, the first page of ten, with the typed text', () => {
     expect(memberSearchParams('qr001', '1390000')).toEqual({ sysAccount: 'qr001', basMemberLev: '', pageNum: 1, pageSize: 10, custMobile: '1390000' })
   })

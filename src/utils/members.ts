@@ -30,14 +30,19 @@ export function memberFilter(position: number): '' | number {
   return Number.isInteger(position) && position > 0 ? position : ''
 }
 
-/** The query of one page of a tab's member list. */
-export function memberPageParams(sysAccount: string, position: number, pageNum: number, pageSize = MEMBER_PAGE_SIZE): MemberListParams {
-  return { sysAccount, basMemberLev: memberFilter(position), pageNum, pageSize }
+/**
+ * The query of one page of a tab's member list; a search word (a phone number or a label) goes with
+ * it as `custMobile` only when there is one, since an empty `custMobile` is a search for nothing.
+ */
+export function memberPageParams(sysAccount: string, position: number, pageNum: number, pageSize = MEMBER_PAGE_SIZE, word = ''): MemberListParams {
+  const params: MemberListParams = { sysAccount, basMemberLev: memberFilter(position), pageNum, pageSize }
+  if (word !== '') params.custMobile = word
+  return params
 }
 
-/** The query of the member search: all types, the first page of ten only. */
+/** The query of the member search: all types, the first page of ten only, with the typed text. */
 export function memberSearchParams(sysAccount: string, text: string): MemberListParams {
-  return { sysAccount, basMemberLev: '', pageNum: 1, pageSize: MEMBER_PAGE_SIZE, custMobile: text }
+  return { ...memberPageParams(sysAccount, 0, 1), custMobile: text }
 }
 
 /**

@@ -17,6 +17,7 @@ import { createBluetoothDouble } from '../bluetooth'
 import { createGeocoderDouble } from '../geocoder'
 import { createLocationDouble } from '../location'
 import { createMapDouble } from '../map'
+import { createContactsDouble } from '../contacts'
 
 export function createUiDouble() {
   const toasts: (Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & Pick<ToastOptions, 'position'>)[] = []
@@ -207,6 +208,7 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     geocoder: createGeocoderDouble(),
     location: createLocationDouble(),
     map: createMapDouble(),
+    contacts: createContactsDouble(),
   }
   installPlatform(doubles as unknown as Platform)
   return doubles

@@ -9,7 +9,8 @@ import {
   hasLink,
   homeLink,
   linkPicked,
-  memberPageParams,
+  mailCountText,
+  mailRows,
   newComposer,
   openMembers,
   purchaseUrl,
@@ -25,7 +26,9 @@ import {
   templateHint,
   toggleNumber,
   type Composer,
+  type MailRow,
 } from './sms'
+import type { Contact } from '@/platform/contacts'
 
 const SHORT = 'http://demo.test/apis/web/s?c=Qr7kA2'
 /** A composer with recipients, a template and the loaded short link. */
@@ -146,14 +149,27 @@ describe('the member picker', () => {
     expect(setAll(rows, false)).toEqual([])
     expect([selectAllText(true), selectAllText(false)]).toEqual(['不全选', '全选'])
   })
+})
 
-  it.each<[number, string, Record<string, unknown>]>([
-    [0, '', { sysAccount: 'qr001', basMemberLev: '', pageNum: 1, pageSize: 10 }],
-    [1, '', { sysAccount: 'qr001', basMemberLev: 1, pageNum: 1, pageSize: 10 }],
-    [3, '139', { sysAccount: 'qr001', basMemberLev: 3, pageNum: 1, pageSize: 10, custMobile: '139' }],
-    [0, '138', { sysAccount: 'qr001', basMemberLev: '', pageNum: 1, pageSize: 10, custMobile: '138' }],
-  ])('tab %s with the word %j asks %o', (tab, word, params) => {
-    expect(memberPageParams('qr001', tab, word, 1)).toEqual(params)
+describe('the address book', () => {
+  it.each<[string, Contact[], MailRow[]]>([
+    ['family then given name, the first number', [{ familyName: '王', givenName: '小明', phoneNumbers: ['13900000001', '057188886666'] }], [{ name: '王小明', mobile: '13900000001' }]],
+    ['a missing part counts as empty', [{ familyName: '', givenName: '李娜', phoneNumbers: ['13900000002'] }], [{ name: '李娜', mobile: '13900000002' }]],
+    [
+      'a contact without a number is left out, the others stay',
+      [
+        { familyName: '赵', givenName: '', phoneNumbers: [] },
+        { familyName: '钱', givenName: '多多', phoneNumbers: ['13900000003'] },
+      ],
+      [{ name: '钱多多', mobile: '13900000003' }],
+    ],
+    ['a number kept as stored', [{ familyName: '孙', givenName: '', phoneNumbers: ['+86 139 0000 0004'] }], [{ name: '孙', mobile: '+86 139 0000 0004' }]],
+  ])('%s', (_, contacts, rows) => {
+    expect(mailRows(contacts)).toEqual(rows)
+  })
+
+  it('counts the friends', () => {
+    expect([mailCountText(0), mailRows(null)]).toEqual(['通讯录好友共0人', []])
   })
 })
 

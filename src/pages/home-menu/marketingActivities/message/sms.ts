@@ -1,16 +1,18 @@
 // The SMS composer and its pickers: the campaign being composed, the recipients' text, the link
-// choices (a link is set only once its target is known), the send checks, the quota row; the member
-// picker's choice, select-all and page requests; the send records' and template list's texts.
+// choices (a link is set only once its target is known), the send checks, the quota row; the
+// recipient pickers' choice and select-all, the address book's rows; the send records' and template
+// list's texts.
 import type { SmsSendRequest, SmsTemplate, SmsRecord } from '@/common/api/messageApi'
+import type { Contact } from '@/platform/contacts'
 import { buildUrl } from '@/frame/url'
-import { supportPhone } from '@/config/edition'
+import { isReviewAccount, supportPhone } from '@/config/edition'
 
 const AREA = '/pages/home-menu/marketingActivities/message'
-export const RECORDS_PAGE = `${AREA}/RecordList`
-export const MEMBER_PICKER = `${AREA}/MemberList`
-export const TEMPLATE_PICKER = `${AREA}/TemplateList`
-export const CAMPAIGN_PICKER = `${AREA}/ActivityList`
-export const RESULT_PAGE = `${AREA}/MessageResult`
+export const RECORDS_PAGE = `${AREA}/RecordList` as const
+export const MEMBER_PICKER = `${AREA}/MemberList` as const
+export const TEMPLATE_PICKER = `${AREA}/TemplateList` as const
+export const CAMPAIGN_PICKER = `${AREA}/ActivityList` as const
+export const RESULT_PAGE = `${AREA}/MessageResult` as const
 export const GOODS_PICKER = '/pages/select-goods/Index'
 export const PURCHASE_PAGE = '/pages/mine-menu/servicePurchase/PurchaseSMSVC'
 
@@ -22,6 +24,13 @@ export const CAMPAIGN_EVENT = 'urlLink'
 
 export const DELETE_LINK_TITLE = '确定删除链接么?'
 export const LINK_SHEET = ['商城首页', '指定商品', '指定活动']
+/** Said when the server answered the short link of the mall home page with nothing. */
+export const NO_SHORT_URL = '未获取到商城首页链接，请稍后重试'
+export const CONTENT_PLACEHOLDER = '短信内容'
+export const SEND_MODES = [
+  { value: '1', text: '文字发送' },
+  { value: '2', text: '语音发送' },
+] as const
 
 export interface Composer {
   request: SmsSendRequest
@@ -52,7 +61,7 @@ const withRequest = (c: Composer, r: Partial<SmsSendRequest>): Composer => ({ ..
 /** The account's answer: the SMS left, and no "充值" for the review account. */
 export function accountLoaded(c: Composer, account: { smsCnt?: unknown; compTel?: unknown } | undefined, testAccount: unknown): Composer {
   const n = Number(account?.smsCnt)
-  return { ...c, smsCnt: Number.isFinite(n) ? n : 0, showRecharge: !(text(account?.compTel) !== '' && text(account?.compTel) === text(testAccount)) }
+  return { ...c, smsCnt: Number.isFinite(n) ? n : 0, showRecharge: !isReviewAccount(account?.compTel, text(testAccount)) }
 }
 
 /** The recipients icon picks among the shop's members. */
@@ -143,11 +152,11 @@ export function quotaText(n: number): string {
 }
 
 /** The SMS purchase page with the count shown. */
-export function purchaseUrl(n: number): string {
+export function purchaseUrl(n: number) {
   return buildUrl(PURCHASE_PAGE, { num: n })
 }
 
-// --- the member picker ---
+// --- the recipient pickers ---
 
 /** Ticking appends a number, unticking removes it; each number is chosen at most once. */
 export function toggleNumber(chosen: readonly string[], mobile: string): string[] {
@@ -170,24 +179,48 @@ export function selectAllText(on: boolean): string {
   return on ? '不全选' : '全选'
 }
 
-/**
- * One page of members: the first tab sends an empty level, another tab its position (not its
- * level); the search word goes as `custMobile` only when there is one.
- */
-export function memberPageParams(sysAccount: unknown, tabIndex: number, word: unknown, pageNum: number, pageSize = 10) {
-  const w = text(word)
-  return { sysAccount: text(sysAccount), basMemberLev: tabIndex === 0 ? '' : tabIndex, pageNum, pageSize, ...(w ? { custMobile: w } : {}) }
-}
-
 export function memberCountText(n: number): string {
   return `全部会员共${n}人`
+}
+
+export const MEMBER_SEARCH_PLACEHOLDER = '请输入手机号或者标签搜索'
+export const NO_MEMBERS = '暂无会员'
+/** Said when the address book cannot be read: no access given, or none on this device. */
+export const CONTACTS_REFUSED = '请授权您的通讯录权限'
+export const CONTACT_AVATAR = '/static/order_imge/customers_face.png'
+
+export interface MailRow {
+  name: string
+  mobile: string
+}
+
+/**
+ * The address book as the picker lists it: the family name followed by the given name, and the
+ * first phone number as stored; contacts without a number are left out.
+ */
+export function mailRows(contacts: readonly Contact[] | null | undefined): MailRow[] {
+  return (contacts ?? []).flatMap((c) => {
+    const mobile = (c.phoneNumbers ?? []).map(text).find((n) => n !== '')
+    return mobile ? [{ name: text(c.familyName) + text(c.givenName), mobile }] : []
+  })
+}
+
+export function mailCountText(n: number): string {
+  return `通讯录好友共${n}人`
 }
 
 export function chosenCountText(n: number): string {
   return `已选${n}人`
 }
 
-// --- records and templates ---
+// --- records, templates and campaigns ---
+
+export const NO_RECORDS = '暂无发送记录'
+export const NO_TEMPLATES = '暂无短信模板'
+export const NO_CAMPAIGNS = '暂无相关活动'
+export const CAMPAIGN_SEARCH_PLACEHOLDER = '请输入活动名称搜索'
+/** Templates and campaigns come a hundred a page. */
+export const PICKER_PAGE_SIZE = 100
 
 export function recordHead(r: Pick<SmsRecord, 'rcvCnt'>): string {
   return `发送人数：${text(r.rcvCnt)}人`
