@@ -13,6 +13,7 @@ import * as delivery from './delivery'
 import * as shopSettings from './shopSettings'
 import * as decorate from './decorate'
 import * as map from './map'
+import * as amap from './amap'
 import * as coupon from './coupon'
 import * as mktSale from './mktSale'
 import * as newvip from './newvip'
@@ -23,5 +24,5 @@ import * as payment from './payment'
 import * as services from './services'
 
 export function registerAll(r: Router<Db>): void {
-  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery, shopSettings, decorate, map, coupon, mktSale, newvip, rebate, message, wallet, payment, services]) m.register(r)
+  for (const m of [login, account, files, goods, cashier, vip, census, consult, orders, delivery, shopSettings, decorate, map, amap, coupon, mktSale, newvip, rebate, message, wallet, payment, services]) m.register(r)
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { loadImage } from '@napi-rs/canvas'
 import { createDemoBackend } from '../app'
+import { tileDrawing } from './map'
 
 describe('demo map tiles', () => {
   it.each([
@@ -12,8 +14,13 @@ describe('demo map tiles', () => {
     const res = await createDemoBackend().handle({ method: 'GET', path: '/apis/map/tile', query, headers: {}, body: undefined })
     expect(res.status).toBe(status)
     if (status === 200) {
-      expect(res.headers['content-type']).toBe('image/svg+xml')
-      expect(new TextDecoder().decode(res.body as Uint8Array)).toContain(`${query.z}/${query.x}/${query.y}`)
+      expect(res.headers['content-type']).toBe('image/png')
+      const img = await loadImage(Buffer.from(res.body as Uint8Array))
+      expect([img.width, img.height]).toEqual([256, 256])
     }
+  })
+
+  it('labels each tile with its numbers', () => {
+    expect(tileDrawing(14, 13666, 6754).picturesDrawings.at(-1)).toMatchObject({ type: 2, content: '14/13666/6754' })
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoBackend } from '../app'
 import { fixtures } from '../fixtures'
 import { DEMO_TOKEN, REVIEW_TOKEN } from '../seed/shop'
-import { DEMO_AMAP_KEY, dateKey } from './orders'
+import { dateKey } from './orders'
 
 type Row = Record<string, unknown> & { id: number; orderItems: Record<string, unknown>[] }
 
@@ -272,21 +272,5 @@ describe('gift orders, stock and pre-orders', () => {
     expect((await call('POST', '/api/advorder/savePreOrderLabel', { advOrderItemId: item, preOrderLabel: '商品已到货' })).returnCode).toBe(1)
     expect((await list('1')).find((x) => x.id === a.id)!.orderItems[0].preOrderLabel).toBe('商品已到货')
     expect((await call('POST', '/api/advorder/savePreOrderLabel', { advOrderItemId: c.orderItems[0].id, preOrderLabel: 'x' })).returnMsg).toBe('请先接单')
-  })
-})
-
-describe('the stand-in reverse geocoding', () => {
-  it.each([
-    [DEMO_AMAP_KEY, '120.212015,30.208256', { status: '1', district: '滨江区' }],
-    [DEMO_AMAP_KEY, '120.130203,30.259324', { status: '1', district: '西湖区' }],
-    [DEMO_AMAP_KEY, '116.397128,39.916527', { status: '1', district: [] }],
-    ['0'.repeat(32), '120.212015,30.208256', { status: '0' }],
-    [DEMO_AMAP_KEY, '30.2,', { status: '0' }],
-  ])('key %s, location %s', async (key, location, expected) => {
-    const { b } = backend()
-    const res = await b.handle({ method: 'GET', path: '/apis/amap/v3/geocode/regeo', query: { key, location }, headers: {}, body: undefined })
-    const body = JSON.parse(String(res.body))
-    expect(body.status).toBe(expected.status)
-    if ('district' in expected) expect(body.regeocode.addressComponent.district).toEqual(expected.district)
   })
 })

@@ -1,14 +1,11 @@
 // Orders of the demo shop over its one order book: lists by kind and status, overtime and gift
 // orders, one whole order, the actions that move lines on (cancel, hand over, deliver, ship,
 // write off), express shipping with warehouses and tracking, pre-orders, gift stock, the scanned
-// write-off of orders and coupons, and a stand-in for the map platform's reverse geocoding.
+// write-off of orders and coupons.
 import { fail, num, ok, page, str, type Router } from '../core'
 import type { Db } from '../db'
 import { expressTrace, shopSender, timeText, type SeedBill, type SeedLine, type SeedOrder } from '../seed/orders'
 import { companyRecord, shopCompanies } from './shopSettings'
-
-/** The key the demo build's setting names; the stand-in geocoder refuses any other. */
-export const DEMO_AMAP_KEY = '5f0c3e9a7b1d4c2e8a6f0b3d9e7c1a24'
 
 function list(v: unknown): unknown[] {
   if (Array.isArray(v)) return v
@@ -167,19 +164,6 @@ function writeOff(db: Db, account: string | undefined, rawMap: unknown, orderId?
   }
   return ok(null, '核销成功')
 }
-
-/** Stand-in district centres around Hangzhou for reverse geocoding. */
-const DISTRICTS: [string, number, number][] = [
-  ['滨江区', 120.212015, 30.208256],
-  ['西湖区', 120.130203, 30.259324],
-  ['上城区', 120.171465, 30.250236],
-  ['拱墅区', 120.150053, 30.314697],
-  ['余杭区', 120.301737, 30.421187],
-  ['临平区', 120.299376, 30.419025],
-  ['萧山区', 120.27069, 30.162932],
-  ['钱塘区', 120.493941, 30.32304],
-  ['富阳区', 119.949869, 30.049871],
-]
 
 export function register(r: Router<Db>): void {
   // --- lists ---
@@ -500,19 +484,5 @@ export function register(r: Router<Db>): void {
   r.post('/api/shopOrder/acceptanceOrder', ({ db, account, params }) => {
     if (str(params.acceptanceType) !== '1') return fail('不支持该核销类型')
     return writeOff(db, account, params.orderItemMap)
-  })
-
-  // --- the map platform's reverse geocoding, as a stand-in around Hangzhou ---
-  r.get('/apis/amap/v3/geocode/regeo', ({ params }) => {
-    const answer = (body: unknown) => ({ status: 200, headers: { 'content-type': 'application/json;charset=UTF-8' }, body: JSON.stringify(body) })
-    if (str(params.key) !== DEMO_AMAP_KEY) return answer({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
-    const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(str(params.location))
-    if (!m) return answer({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
-    const lng = Number(m[1])
-    const lat = Number(m[2])
-    const [name, dLng, dLat] = DISTRICTS.reduce((best, d) => (Math.hypot(d[1] - lng, d[2] - lat) < Math.hypot(best[1] - lng, best[2] - lat) ? d : best))
-    const near = Math.hypot(dLng - lng, dLat - lat) < 0.5
-    const addressComponent = near ? { province: '浙江省', city: '杭州市', district: name, adcode: '' } : { province: [], city: [], district: [], adcode: [] }
-    return answer({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: near ? `浙江省杭州市${name}` : [], addressComponent } })
   })
 }

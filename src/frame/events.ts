@@ -9,6 +9,7 @@ import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
 import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { ChosenLocation } from '@/components/map/mapLocation'
 import type { DefaultBank } from '@/common/api/bankApi'
 
 export interface PageEvents {
@@ -75,6 +76,8 @@ export interface PageEvents {
   refreshPack: [reason?: string]
   /** A package editor saved: the page editor reloads the template's packages; the text only says why. */
   refreshBoxList: [reason?: string]
+  /** The map location picker's choice: its point (gcj02), address and, for a chosen row, its name. */
+  location: [location: ChosenLocation]
   /** The bank list's choice for the card being bound (its name is shown only, never sent). */
   refreshBankName: [bank: DefaultBank]
 }

@@ -1,7 +1,7 @@
 // The phone's position and the location chooser. Positions on the map side of the app are in
 // gcj02 (the system of Chinese maps); the browser's Geolocation API answers wgs84, which is
-// converted. The browser build has no map chooser yet: it says so and answers a cancel, and the
-// interface stays ready for one.
+// converted. The browser's chooser is the full-screen map picker (./placeChooser, a chunk of its
+// own, fetched on the first choice).
 import { platform } from './index'
 
 export interface Position {
@@ -27,7 +27,8 @@ export interface LocationService {
   chooseLocation(options?: Partial<Position>): Promise<ChosenPlace | null>
 }
 
-export const NO_MAP_CHOOSER = '当前版本暂不支持地图选点，请直接填写详细地址'
+/** The chooser's code did not arrive (no network). */
+export const CHOOSER_FAILED = '地图加载失败，请检查网络后重试'
 export const POSITION_TIMEOUT_MS = 15000
 
 /** wgs84 to gcj02; positions outside China stay as they are. The converter loads on first use. */
@@ -53,9 +54,15 @@ export function createBrowserLocation(geo: Geolocation | undefined = typeof navi
         )
       })
     },
-    async chooseLocation() {
-      platform.ui.showToast({ title: NO_MAP_CHOOSER, icon: 'none', duration: 2500 })
-      return null
+    async chooseLocation(options = {}) {
+      let chooser: typeof import('./placeChooser')
+      try {
+        chooser = await import('./placeChooser')
+      } catch {
+        platform.ui.showToast({ title: CHOOSER_FAILED, icon: 'none', duration: 2500 })
+        return null
+      }
+      return chooser.openPlaceChooser(options)
     },
   }
 }

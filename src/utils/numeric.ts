@@ -41,6 +41,17 @@ export function normaliseNumberInput(raw: string): string {
   return out
 }
 
+/**
+ * The value a number input keeps after a keystroke (normalised, then cut to `limit` characters);
+ * the input shows it at once.
+ */
+export function typedNumber(el: HTMLInputElement, limit?: number): string {
+  let v = normaliseNumberInput(el.value)
+  if (limit !== undefined && v.length > limit) v = v.slice(0, limit)
+  if (v !== el.value) el.value = v
+  return v
+}
+
 const WORDS: Record<number, string> = { 1: '一', 2: '两', 3: '三' }
 
 /**

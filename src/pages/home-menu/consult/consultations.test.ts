@@ -3,7 +3,7 @@ import { fixtures } from '@server/fixtures'
 import { mountPage, type Mounted } from '../../../../tests/harness'
 import { pngFile } from '../../../../tests/pictureFixtures'
 import { expectNotSeen, expectSeen, sent, tap, toasts, top } from '../../../../tests/pageTest'
-import { SLIDE_MS } from './useSwipePages'
+import { SLIDE_MS } from '@/composables/useSwipePages'
 
 const INDEX = 'pages/home-menu/consult/ConsultManageIndex'
 const THREAD = 'pages/home-menu/consult/ConsultDetailsVC'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyExpress, EXPRESS_DEFAULTS, freeShippingSwitch, freightTableSave, localTableSave, modeTap, newAreaRow, newRegionRow, readFreightTable, readLocalTable, regionScope, uniformFeeSave } from './fees'
+import { applyExpress, EXPRESS_DEFAULTS, freeShippingSwitch, freightTableSave, localTableSave, modeChange, modeTap, newAreaRow, newRegionRow, readFreightTable, readLocalTable, regionScope, uniformFeeSave } from './fees'
 
 describe('the free-shipping switch', () => {
   it.each([
@@ -9,6 +9,9 @@ describe('the free-shipping switch', () => {
     [true, '99', { send: '99', switchOn: true, expFeeFree: '99' }],
     [true, 99, { send: 99, switchOn: true, expFeeFree: 99 }],
     [false, '99', { send: 0, switchOn: false, expFeeFree: 0 }],
+    [true, 'abc', { switchOn: false, expFeeFree: 'abc', message: '请输入满额包邮的金额' }],
+    [true, '99.999', { switchOn: false, expFeeFree: '99.999', message: '包邮金额最多保留两位小数' }],
+    [true, '1e3', { switchOn: false, expFeeFree: '1e3', message: '包邮金额必须为数字' }],
   ])('turned %s with the amount %j', (on, amount, outcome) => {
     expect(freeShippingSwitch(on, amount)).toEqual(outcome)
   })
@@ -22,6 +25,15 @@ describe('the free-shipping switch', () => {
     expect([modeTap(1, 1), modeTap(1, 2), modeTap(2, 1)]).toEqual([undefined, 2, 1])
     expect(uniformFeeSave('')).toEqual({ message: '请输入统一运费的金额' })
     expect(uniformFeeSave(0)).toEqual({ feeCalcType: 1, dftExpFee: 0 })
+    expect(uniformFeeSave('-3')).toEqual({ message: '统一运费不能小于0' })
+  })
+
+  it.each([
+    ['the loaded fee when nothing is being edited', 2, 8, undefined, { feeCalcType: 2, dftExpFee: 8 }],
+    ['a fee typed and not yet saved', 2, 8, '12.5', { feeCalcType: 2, dftExpFee: '12.5' }],
+    ['the loaded fee when the open input is empty', 1, 8, '', { feeCalcType: 1, dftExpFee: 8 }],
+  ] as const)('a mode change sends %s', (_what, mode, shown, typed, body) => {
+    expect(modeChange(mode, shown, typed)).toEqual(body)
   })
 })
 
@@ -40,9 +52,12 @@ describe('the local delivery table', () => {
     ['an added row left empty', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [...t.rows, newAreaRow()] }), { ok: false, rows: 0 }],
     ['a row without its fee', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [{ ...t.rows[0], fixedFee: '' }] }), { ok: false, rows: 0 }],
     ['no rows: no dispFrightList', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [] }), { ok: true, rows: 0 }],
-  ])('%s', (_what, edit, expected) => {
+    ['a base value that is no number, after every row is complete', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rangePrice: '1元' }), { ok: false, rows: 0, message: '超距离加收必须为数字' }],
+    ['an empty row is reported before a base value that is no number', (t: ReturnType<typeof readLocalTable>) => ({ ...t, maxRange: 'x', rows: [newAreaRow()] }), { ok: false, rows: 0 }],
+    ['an area fee with three places', (t: ReturnType<typeof readLocalTable>) => ({ ...t, rows: [{ ...t.rows[0], fixedFee: '3.005' }] }), { ok: false, rows: 0, message: '指定区域配送费最多保留两位小数' }],
+  ])('%s', (_what, edit, expected: { ok: boolean; rows: number; message?: string }) => {
     const r = localTableSave('tk', edit(readLocalTable(LOCAL)))
-    if (!expected.ok) return expect(r).toEqual({ message: '所有值均不能为空！' })
+    if (!expected.ok) return expect(r).toEqual({ message: expected.message ?? '所有值均不能为空！' })
     expect('body' in r && r.body).toMatchObject({ token: 'tk', maxRange: 5, feeType: 1, payScale: 0 })
     const body = (r as unknown as { body: Record<string, unknown> }).body
     if (expected.rows) expect(body.dispFrightList).toEqual([LOCAL.dispFrightList[1]])
@@ -56,6 +71,9 @@ describe('the freight template', () => {
     ['base values first', { ...base, startFee: '', rows: [newRegionRow()] }, '所有值均不能为空！'],
     ['a row without region before its numbers', { ...base, rows: [newRegionRow()] }, '请选择区域地址！'],
     ['a row with region but no fee', { ...base, rows: [{ ...newRegionRow(), dispScop: regionScope(['浙江省', '杭州市', '滨江区']) }] }, '所有值均不能为空！'],
+    ['a region row before the base numbers are checked as numbers', { ...base, startWgt: '1kg', rows: [newRegionRow()] }, '请选择区域地址！'],
+    ['a first weight that is no number', { ...base, startWgt: '1kg' }, '首重必须为数字'],
+    ['a row fee below 0', { ...base, rows: [{ dispScop: '浙江省,杭州市,滨江区', startWgt: '1', startFee: '-6', addWgtPrice: '2' }] }, '指定区域首重运费不能小于0'],
   ])('%s', (_what, t, msg) => expect(freightTableSave('tk', t)).toEqual({ message: msg }))
 
   it('sends feeType 2 without payScale, rows as they stand', () => {

@@ -3,8 +3,14 @@
 // check orders and request bodies. Values go out as they stand: loaded ones as they came, typed
 // ones as the typed text.
 import type { ExpressFeeSettings, FreightRow, FreightTemplateSave, LocalFeeSave } from '@/common/api/distributionApi'
+import { firstNumberProblem, numberProblem, type NumberRule } from '@/utils/numeric'
 
 type Num = number | string
+
+// After the page's own checks, each value must be the number its field holds (the server refuses
+// anything else): money with at most two places, distances and weights with at most three.
+const money = (label: string): NumberRule => ({ kind: 'money', label })
+const decimal = (label: string): NumberRule => ({ kind: 'decimal', label })
 
 export const NOT_LOADED = '数据未加载完成，请稍后重试'
 export const ALL_REQUIRED = '所有值均不能为空！'
@@ -53,8 +59,10 @@ export type SwitchOutcome =
 export function freeShippingSwitch(on: boolean, amount: Num): SwitchOutcome {
   if (!on) return { send: 0, switchOn: false, expFeeFree: 0 }
   const t = String(amount ?? '').trim()
-  if (t !== '' && Number(t) > 0) return { send: amount, switchOn: true, expFeeFree: amount }
-  return { switchOn: false, expFeeFree: amount, message: NEED_FREE_AMOUNT }
+  if (t === '' || !(Number(t) > 0)) return { switchOn: false, expFeeFree: amount, message: NEED_FREE_AMOUNT }
+  const problem = numberProblem(amount, money('包邮金额'))
+  if (problem) return { switchOn: false, expFeeFree: amount, message: problem }
+  return { send: amount, switchOn: true, expFeeFree: amount }
 }
 
 /** A tap on a mode row: the marked row does nothing, the other asks for confirmation. */
@@ -64,7 +72,17 @@ export function modeTap(marked: number, tapped: 1 | 2): 1 | 2 | undefined {
 
 /** "保存" of the uniform fee: the message for an empty input, else the body. */
 export function uniformFeeSave(fee: Num): { feeCalcType: 1; dftExpFee: Num } | { message: string } {
-  return isEmptyInput(fee) ? { message: NEED_UNIFORM_FEE } : { feeCalcType: 1, dftExpFee: fee }
+  if (isEmptyInput(fee)) return { message: NEED_UNIFORM_FEE }
+  const problem = numberProblem(fee, money('统一运费'))
+  return problem ? { message: problem } : { feeCalcType: 1, dftExpFee: fee }
+}
+
+/**
+ * The confirmed mode change: the uniform fee goes along as the page shows it at that moment, a
+ * fee typed into the open edit input included; an input left empty keeps the loaded fee.
+ */
+export function modeChange(mode: 1 | 2, shownFee: Num, typed?: Num): { feeCalcType: 1 | 2; dftExpFee: Num } {
+  return { feeCalcType: mode, dftExpFee: typed === undefined || isEmptyInput(typed) ? shownFee : typed }
 }
 
 // --- fee tables -------------------------------------------------------------------------------
@@ -122,6 +140,14 @@ export type TableSave<T> = { body: T } | { message: string }
 export function localTableSave(token: string, t: LocalTable): TableSave<LocalFeeSave> {
   if ([t.maxRange, t.startRange, t.startFee, t.rangePrice].some(isEmptyInput)) return { message: ALL_REQUIRED }
   if (t.rows.some((r) => isEmptyInput(r.dispScop) || isEmptyInput(r.fixedFee))) return { message: ALL_REQUIRED }
+  const problem = firstNumberProblem([
+    [t.maxRange, decimal('最大配送范围')],
+    [t.startRange, decimal('起送距离')],
+    [t.startFee, money('配送费')],
+    [t.rangePrice, money('超距离加收')],
+    ...t.rows.map((r) => [r.fixedFee, money('指定区域配送费')] as const),
+  ])
+  if (problem) return { message: problem }
   const body: LocalFeeSave = { token, maxRange: t.maxRange, startRange: t.startRange, startFee: t.startFee, rangePrice: t.rangePrice, feeType: 1, payScale: 0 }
   if (t.rows.length) body.dispFrightList = t.rows.map((r) => ({ ...r }))
   return { body }
@@ -134,6 +160,17 @@ export function freightTableSave(token: string, t: FreightTable): TableSave<Frei
     if (isEmptyInput(r.dispScop)) return { message: NEED_REGION }
     if ([r.startFee, r.startWgt, r.addWgtPrice].some(isEmptyInput)) return { message: ALL_REQUIRED }
   }
+  const problem = firstNumberProblem([
+    [t.startWgt, decimal('首重')],
+    [t.startFee, money('首重运费')],
+    [t.addWgtPrice, money('续重运费')],
+    ...t.rows.flatMap((r) => [
+      [r.startWgt, decimal('指定区域首重')] as const,
+      [r.startFee, money('指定区域首重运费')] as const,
+      [r.addWgtPrice, money('指定区域续重运费')] as const,
+    ]),
+  ])
+  if (problem) return { message: problem }
   const body: FreightTemplateSave = { token, startWgt: t.startWgt, startFee: t.startFee, addWgtPrice: t.addWgtPrice, feeType: 2 }
   if (t.rows.length) body.dispFrightList = t.rows.map((r) => ({ ...r }))
   return { body }

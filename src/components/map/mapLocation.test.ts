@@ -17,7 +17,7 @@ function deferred<T>() {
 
 type Call = { op: string; args: unknown[]; d: ReturnType<typeof deferred<unknown>> }
 
-function setup(position: MapPoint | Error = HOME) {
+function setup(position: MapPoint | Error = HOME, startAt?: MapPoint) {
   const calls: Call[] = []
   const ask = (op: string) => (...args: unknown[]) => {
     const d = deferred<unknown>()
@@ -28,16 +28,18 @@ function setup(position: MapPoint | Error = HOME) {
   const map = { create: vi.fn(), setCenter: vi.fn(), setMarker: vi.fn() }
   const toasts: string[] = []
   const confirmed: unknown[] = []
+  let located = 0
   const c = createMapLocation({
     map,
     places,
-    locate: () => (position instanceof Error ? Promise.reject(position) : Promise.resolve(position)),
+    locate: () => (located++, position instanceof Error ? Promise.reject(position) : Promise.resolve(position)),
     toast: (t) => void toasts.push(t),
     confirm: (l) => void confirmed.push(l),
+    startAt,
   })
   const pending = (op: string) => calls.filter((x) => x.op === op)
   const last = (op: string) => pending(op).at(-1)!
-  return { c, map, toasts, confirmed, calls, pending, last }
+  return { c, map, toasts, confirmed, calls, pending, last, located: () => located }
 }
 
 const found = (name: string, lng: number): FoundPlace => ({ point: P(lng, 30.2), name, address: `${name}路1号`, city: '杭州市' })
@@ -54,11 +56,49 @@ describe('the map location picker', () => {
     const ok = setup()
     await ok.c.start()
     expect(ok.map.create).toHaveBeenCalledWith(HOME, 14)
+    // The new map has settled on its centre: the marker stands there and the place is asked for.
+    expect([ok.map.setMarker.mock.calls, ok.last('reverse').args, ok.last('nearby').args]).toEqual([[[HOME]], [HOME], [HOME, 1000, '']])
     const none = setup(new Error('denied'))
     await none.c.start()
     expect([none.map.create.mock.calls.length, none.toasts]).toEqual([0, [TEXTS.noPosition]])
     none.c.onConfirm()
     expect(none.toasts.at(-1)).toBe(TEXTS.chooseFirst)
+  })
+
+  it('opens on a place chosen before without asking for the position; the centre button asks for it', async () => {
+    const before = P(120.14, 30.28)
+    const t = setup(HOME, before)
+    await t.c.start()
+    expect([t.map.create.mock.calls[0], t.located()]).toEqual([[before, 14], 0])
+    await t.c.onCenterTap()
+    expect([t.map.setCenter.mock.calls.at(-1), t.located()]).toEqual([[HOME], 1])
+  })
+
+  it('a nearby search that answers before its move\'s reverse geocode still leads with the new place', async () => {
+    const t = setup()
+    t.c.onMapMoved(HOME)
+    t.last('reverse').d.resolve({ point: HOME, address: '旧' })
+    await settle()
+    t.c.onMapMoved(P(120.3, 30.3))
+    t.last('nearby').d.resolve([])
+    await settle()
+    expect(t.c.state.pointList).toEqual([])
+    t.last('reverse').d.resolve({ point: P(120.3, 30.3), address: '新' })
+    await settle()
+    expect(t.c.state.pointList.map((r) => r.address)).toEqual(['新'])
+  })
+
+  it('once stopped, no timer fires and no late answer changes anything', async () => {
+    const t = setup()
+    t.c.onMapMoved(HOME)
+    t.c.onSearchInput('茶')
+    t.c.stop()
+    t.last('reverse').d.resolve({ point: HOME, address: 'A' })
+    t.last('nearby').d.resolve([found('恒鼎', 120.21)])
+    await vi.advanceTimersByTimeAsync(500)
+    expect([t.c.state.location, t.c.state.pointList, t.pending('search'), t.pending('geocode')]).toEqual([undefined, [], [], []])
+    t.c.onMapMoved(HOME)
+    expect(t.pending('reverse')).toHaveLength(1)
   })
 
   it('a move reverse-geocodes its centre and lists the current place, then the nearby places with their region prefix', async () => {

@@ -1,14 +1,13 @@
 // The map location picker's logic over a map and a place service given as interfaces, so that
-// the page (or a full-screen chooser) only wires it: the chosen place follows the map's centre
-// after each move the user makes and a chosen row after a row tap; one 500 ms timer serves the
-// search field and the row taps; answers overtaken by a newer move or search are dropped.
+// the picker page and the full-screen location chooser only wire it: the chosen place follows the
+// map's centre after each move the user makes and a chosen row after a row tap; one 500 ms timer
+// serves the search field and the row taps; answers overtaken by a newer move or search are
+// dropped.
+import type { FoundPlace, GeocoderService } from '@/platform/geocoder'
+import type { MapPoint } from '@/platform/map'
 import { CURRENT_PLACE, regionPrefix } from './mapPlaces'
 
-/** A point in gcj02. */
-export interface MapPoint {
-  longitude: number
-  latitude: number
-}
+export type { FoundPlace, MapPoint }
 
 export interface PlaceRow {
   point: MapPoint
@@ -32,27 +31,16 @@ export interface MapSurface {
   setMarker(p: MapPoint): void
 }
 
-/** A place a search found, before its own geocode. */
-export interface FoundPlace {
-  point: MapPoint
-  name: string
-  address: string
-  city: string
-}
-
 /** The place service (gcj02): reverse geocoding, geocoding within a city, and place search. */
-export interface PlaceService {
-  reverseGeocode(p: MapPoint): Promise<{ point: MapPoint; address: string }>
-  geocode(address: string, city: string): Promise<{ point: MapPoint; address: string }>
-  searchNearby(center: MapPoint, radius: number, keyword: string): Promise<FoundPlace[]>
-  searchInBounds(keyword: string, southWest: MapPoint, northEast: MapPoint): Promise<FoundPlace[]>
-}
+export type PlaceService = Pick<GeocoderService, 'reverseGeocode' | 'geocode' | 'searchNearby' | 'searchInBounds'>
 
 export interface MapLocationDeps {
   map: MapSurface
   places: PlaceService
   /** The phone's position in gcj02; rejects when it cannot be read. */
   locate(): Promise<MapPoint>
+  /** Where the map opens instead of the phone's position (a place chosen before). */
+  startAt?: MapPoint
   toast(text: string): void
   /** "确定" with a place: the page emits "location" with it and goes back. */
   confirm(location: ChosenLocation): void
@@ -77,18 +65,28 @@ export const NEARBY_RADIUS_M = 1000
 /** Keyword searches cover the whole country. */
 export const CHINA = { southWest: { longitude: 73.4, latitude: 3.52 }, northEast: { longitude: 135.2, latitude: 53.33 } }
 
-export function createMapLocation(deps: MapLocationDeps) {
+export interface MapLocationState {
+  /** The map was created (there was a position to open on). */
+  hasMap: boolean
+  searchContent: string
+  pointList: PlaceRow[]
+  /** The selected row; -1 for none. */
+  pointIndex: number
+  location: ChosenLocation | undefined
+  /** The map moves because a row was chosen: that move does not search again. */
+  isPointClick: boolean
+}
+
+export function mapLocationState(): MapLocationState {
+  return { hasMap: false, searchContent: '', pointList: [], pointIndex: -1, location: undefined, isPointClick: false }
+}
+
+/** `state` may be a reactive copy the screen watches; the controller changes it in place. */
+export function createMapLocation(deps: MapLocationDeps, state: MapLocationState = mapLocationState()) {
   const setTimer = deps.setTimer ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
   const clearTimer = deps.clearTimer ?? ((h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>))
-  const state = {
-    hasMap: false,
-    searchContent: '',
-    pointList: [] as PlaceRow[],
-    pointIndex: -1,
-    location: undefined as ChosenLocation | undefined,
-    isPointClick: false,
-  }
   let timer: unknown
+  let stopped = false
   /** Raised by every move or search that asks the service, so older answers are known stale. */
   let generation = 0
 
@@ -100,7 +98,8 @@ export function createMapLocation(deps: MapLocationDeps) {
     }, DELAY_MS)
   }
 
-  async function handleSearch(gen: number, search: Promise<FoundPlace[]>) {
+  /** `after`: the move's own reverse geocode, which the list's first row shows, settles first. */
+  async function handleSearch(gen: number, search: Promise<FoundPlace[]>, after?: Promise<void>) {
     let found: FoundPlace[]
     try {
       found = await search
@@ -108,6 +107,7 @@ export function createMapLocation(deps: MapLocationDeps) {
       if (gen === generation) deps.toast(TEXTS.searchFailed)
       return
     }
+    await after
     if (gen !== generation) return
     const here = state.location
     // Without a known place the list stays as it was.
@@ -127,15 +127,40 @@ export function createMapLocation(deps: MapLocationDeps) {
   }
 
   async function centreOnPosition(create: boolean) {
+    let p: MapPoint
     try {
-      const p = await deps.locate()
-      if (create && !state.hasMap) {
-        deps.map.create(p, ZOOM)
-        state.hasMap = true
-      } else deps.map.setCenter(p)
+      p = create && deps.startAt ? deps.startAt : await deps.locate()
     } catch {
-      deps.toast(TEXTS.noPosition)
+      if (!stopped) deps.toast(TEXTS.noPosition)
+      return
     }
+    if (stopped) return
+    if (create && !state.hasMap) {
+      deps.map.create(p, ZOOM)
+      state.hasMap = true
+      // The new map has settled on its centre: that place is known as after any move.
+      onMapMoved(p)
+    } else deps.map.setCenter(p)
+  }
+
+  /** After every move of the map, with its new centre. */
+  function onMapMoved(center: MapPoint) {
+    if (stopped) return
+    deps.map.setMarker(center)
+    if (!state.isPointClick) {
+      const gen = ++generation
+      state.pointIndex = 0
+      const reverse = deps.places.reverseGeocode(center).then(
+        (g) => {
+          if (gen === generation) state.location = { point: g.point, address: g.address }
+        },
+        () => {
+          if (gen === generation) deps.toast(TEXTS.geoFailed)
+        },
+      )
+      void handleSearch(gen, deps.places.searchNearby(center, NEARBY_RADIUS_M, ''), reverse)
+    }
+    state.isPointClick = false
   }
 
   return {
@@ -145,24 +170,7 @@ export function createMapLocation(deps: MapLocationDeps) {
     onMapTap(p: MapPoint) {
       deps.map.setCenter(p)
     },
-    /** After every move of the map, with its new centre. */
-    onMapMoved(center: MapPoint) {
-      deps.map.setMarker(center)
-      if (!state.isPointClick) {
-        const gen = ++generation
-        state.pointIndex = 0
-        deps.places.reverseGeocode(center).then(
-          (g) => {
-            if (gen === generation) state.location = { point: g.point, address: g.address }
-          },
-          () => {
-            if (gen === generation) deps.toast(TEXTS.geoFailed)
-          },
-        )
-        void handleSearch(gen, deps.places.searchNearby(center, NEARBY_RADIUS_M, ''))
-      }
-      state.isPointClick = false
-    },
+    onMapMoved,
     onSearchInput(text: string) {
       state.searchContent = text
       restartTimer(() => {
@@ -196,6 +204,7 @@ export function createMapLocation(deps: MapLocationDeps) {
     stop() {
       if (timer !== undefined) clearTimer(timer)
       timer = undefined
+      stopped = true
       generation++
     },
   }
