@@ -1,7 +1,9 @@
 // Draws the storefront decoration's own pictures from SVG into PNG files with Chromium: the badge
-// of the enabled template, the fixed samples of the recommended-campaigns and -coupons edit
-// boxes (the page editor shows these instead of the packages' own content), and the title bar of
-// the new-member panel in the campaigns preview (a picture with no text).
+// of the enabled template, the fixed samples of the recommended-campaigns and -coupons edit boxes
+// (the page editor shows these instead of the packages' own content), the title bar of the
+// new-member panel in the campaigns preview (a picture with no text), the two goods-list layouts
+// of the link picker, the placeholders the picture editors show until a picture is uploaded, and
+// the demo mall functions' icons that the function picker lists.
 // Run: node scripts/draw-decorate-assets.mjs   (needs Chromium and a CJK font; see README)
 import { drawSvgAssets } from './svgAssets.mjs'
 
@@ -70,11 +72,98 @@ const newMember = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1380 176
   </g>
 </svg>`
 
+
+// A picture slot waiting for an upload: a soft ground, a framed landscape icon and a hint line.
+const slot = (w, h, hint, iconScale = 1) => {
+  const s = Math.min(w, h) * 0.26 * iconScale
+  const cx = w / 2
+  const cy = h / 2 - (hint ? s * 0.35 : 0)
+  const fw = s * 1.5
+  const fh = s * 1.1
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">
+  <rect width="${w}" height="${h}" fill="#FFF5ED"/>
+  <rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="16" fill="none" stroke="#FFB27A" stroke-width="4" stroke-dasharray="18 12"/>
+  <rect x="${cx - fw / 2}" y="${cy - fh / 2}" width="${fw}" height="${fh}" rx="${s * 0.12}" fill="#FFFFFF" stroke="#FF8A3D" stroke-width="${Math.max(3, s * 0.06)}"/>
+  <circle cx="${cx + fw * 0.22}" cy="${cy - fh * 0.2}" r="${s * 0.12}" fill="#FFBB17"/>
+  <path d="M${cx - fw * 0.4} ${cy + fh * 0.38}L${cx - fw * 0.12} ${cy - fh * 0.02}L${cx + fw * 0.06} ${cy + fh * 0.2}L${cx + fw * 0.2} ${cy + fh * 0.06}L${cx + fw * 0.4} ${cy + fh * 0.38}z" fill="#FF8A3D"/>
+  ${hint ? `<text x="${cx}" y="${cy + fh / 2 + s * 0.55}" text-anchor="middle" font-size="${Math.max(20, s * 0.34)}" fill="#BF4C00" ${font}>${hint}</text>` : ''}
+</svg>`
+}
+
+// The floating button's placeholder: a round button with a plus, 320 x 320 (shown at 160 rpx).
+const suspension = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 320">
+  <circle cx="160" cy="160" r="150" fill="#FFF5ED" stroke="#FFB27A" stroke-width="6" stroke-dasharray="20 12"/>
+  <circle cx="160" cy="140" r="74" fill="#FF8A3D"/>
+  <path d="M160 104v72M124 140h72" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/>
+  <text x="160" y="262" text-anchor="middle" font-size="34" fill="#BF4C00" ${font}>上传按钮</text>
+</svg>`
+
+// The goods-list layouts of the link picker, 400 x 480 (shown at 200 x 240 rpx): a phone screen
+// with goods as a grid of two, or one goods a row.
+const goodsTile = (x, y, w, h) => `
+  <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="#FFFFFF"/>
+  <rect x="${x + 10}" y="${y + 10}" width="${w - 20}" height="${h * 0.55}" rx="8" fill="#FFD3B0"/>
+  <rect x="${x + 10}" y="${y + h * 0.55 + 22}" width="${w * 0.7}" height="12" rx="6" fill="#C8C8C8"/>
+  <rect x="${x + 10}" y="${y + h * 0.55 + 44}" width="${w * 0.35}" height="14" rx="7" fill="#FF6B00"/>`
+const goodsRow = (y) => `
+  <rect x="40" y="${y}" width="320" height="110" rx="10" fill="#FFFFFF"/>
+  <rect x="52" y="${y + 12}" width="86" height="86" rx="8" fill="#FFD3B0"/>
+  <rect x="154" y="${y + 22}" width="170" height="14" rx="7" fill="#C8C8C8"/>
+  <rect x="154" y="${y + 48}" width="120" height="12" rx="6" fill="#DCDCDC"/>
+  <rect x="154" y="${y + 74}" width="70" height="16" rx="8" fill="#FF6B00"/>`
+const phone = (inner) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 480">
+  <rect x="20" y="10" width="360" height="460" rx="30" fill="#F5F5F5" stroke="#DCDCDC" stroke-width="4"/>
+  <rect x="150" y="24" width="100" height="10" rx="5" fill="#DCDCDC"/>
+  ${inner}
+</svg>`
+const layoutGrid = phone(`${goodsTile(40, 56, 150, 190)}${goodsTile(210, 56, 150, 190)}${goodsTile(40, 262, 150, 190)}${goodsTile(210, 262, 150, 190)}`)
+const layoutRows = phone(`${goodsRow(56)}${goodsRow(182)}${goodsRow(308)}`)
+
+// The demo mall functions' icons, 192 x 192 (listed at 100 rpx): a white line icon on a tile.
+const FW = 'fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"'
+const funcTile = (bg, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${bg}"/>${body}</svg>`
+const FUNCTION_ICONS = [
+  // 会员中心: a member with a crown
+  ['#FF6B00', `<circle cx="48" cy="44" r="11" ${FW}/><path d="M28 74c3-12 11-17 20-17s17 5 20 17" ${FW}/><path d="M38 28l5 5 5-8 5 8 5-5-2 8H40z" fill="#fff"/>`],
+  // 领券中心: a coupon
+  ['#E5502E', `<path d="M20 34h56v10a6 6 0 000 12v10H20V56a6 6 0 000-12z" ${FW}/><path d="M58 36v28" ${FW} stroke-dasharray="4 5"/><path d="M34 44l8 8M42 44l-8 8" ${FW}/>`],
+  // 积分商城: a coin with a star
+  ['#FFB400', `<circle cx="48" cy="48" r="24" ${FW}/><path d="M48 36l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#fff"/>`],
+  // 我的订单: a list on a clipboard
+  ['#3D8BFF', `<rect x="28" y="24" width="40" height="52" rx="6" ${FW}/><path d="M40 22h16v8H40z" ${FW}/><path d="M37 44h22M37 54h22M37 64h14" ${FW}/>`],
+  // 购物车: a cart
+  ['#22B573', `<path d="M20 26h8l7 34h32l6-24H31" ${FW}/><circle cx="39" cy="70" r="4" fill="#fff"/><circle cx="63" cy="70" r="4" fill="#fff"/>`],
+  // 预约到店: a calendar with a clock hand
+  ['#7B61FF', `<rect x="22" y="28" width="52" height="46" rx="6" ${FW}/><path d="M22 42h52M36 22v10M60 22v10" ${FW}/><path d="M40 58l6 6 12-12" ${FW}/>`],
+  // 在线咨询: a speech bubble
+  ['#149CE2', `<path d="M22 30a8 8 0 018-8h36a8 8 0 018 8v24a8 8 0 01-8 8H44l-12 10V62h-2a8 8 0 01-8-8z" ${FW}/><path d="M36 42h2M48 42h2M60 42h2" ${FW}/>`],
+  // 签到有礼: a gift
+  ['#FF3B3B', `<rect x="24" y="40" width="48" height="34" rx="4" ${FW}/><path d="M20 32h56v8H20zM48 32v42" ${FW}/><path d="M48 32c-4-10-16-12-16-4s12 4 16 4c4 0 16 4 16-4s-12-6-16 4z" ${FW}/>`],
+  // 拼团专区: three people
+  ['#FF8A3D', `<circle cx="48" cy="36" r="8" ${FW}/><circle cx="28" cy="44" r="6" ${FW}/><circle cx="68" cy="44" r="6" ${FW}/><path d="M34 70c2-10 8-14 14-14s12 4 14 14M18 68c1-7 5-10 10-10M78 68c-1-7-5-10-10-10" ${FW}/>`],
+  // 秒杀专区: a lightning bolt
+  ['#E60A23', `<path d="M54 18L30 54h16l-4 24 24-36H50z" ${FW}/>`],
+  // 课程专栏: an open book
+  ['#4CAF50', `<path d="M48 30c-8-6-18-7-28-5v44c10-2 20-1 28 5 8-6 18-7 28-5V25c-10-2-20-1-28 5zM48 30v44" ${FW}/>`],
+  // 余额充值: a wallet
+  ['#BF4C00', `<rect x="20" y="30" width="56" height="40" rx="6" ${FW}/><path d="M20 40h56" ${FW}/><path d="M60 52h16v10H60a5 5 0 010-10z" ${FW}/><path d="M28 30l30-10 4 10" ${FW}/>`],
+]
+
 const assets = [
   ['static/shopmanger_set/enabled_img.png', enabled, 240, 240],
   ['static/shopmanger_set/activity_sample.png', activity, 1380, 600],
   ['static/shopmanger_set/coupon_sample.png', coupons, 1380, 600],
   ['static/shopmanger_set/new_member_title.png', newMember, 1380, 176],
+  ['static/shopmanger_set/goods_container_img_2.png', layoutGrid, 400, 480],
+  ['static/shopmanger_set/goods_container_img_1.png', layoutRows, 400, 480],
+  ['static/shopmanger_set/banner_img_1.png', slot(564, 284, '上传轮播图'), 564, 284],
+  ['static/shopmanger_set/pic_poster.png', slot(304, 538, '上传开屏广告图'), 304, 538],
+  ['static/shopmanger_set/suspension_img_1.png', suspension, 320, 320],
+  ['static/shopmanger_set/pic_text_img.png', slot(360, 360, '上传图片'), 360, 360],
+  ['static/shopmanger_set/picture_banner_img.png', slot(600, 320, '上传图片'), 600, 320],
+  ['static/shopmanger_set/big_picture_img.png', slot(440, 320, '上传大图'), 440, 320],
+  ['static/shopmanger_set/small_picture_img.png', slot(420, 180, '上传小图', 1.3), 420, 180],
+  ...FUNCTION_ICONS.map(([bg, body], i) => [`static/demo/func/func_${i + 1}.png`, funcTile(bg, body), 192, 192]),
 ]
 
 await drawSvgAssets(assets)

@@ -263,6 +263,15 @@ fixtures['companies-same-name'] = (db) => {
   if (first) db.platform.companies.push({ ...first, id: db.platform.seq.company++, compCode: first.compCode + '2', abbName: first.abbName + '快运' })
 }
 
+// --- storefront decoration ---
+// The floating button of the demo shop's template 1 links to one of its goods (菊花决明子茶).
+fixtures['decorate-hover-goods'] = (db) => {
+  const button = db.decorate.packages.find((p) => p.tmpId === 1 && Number(p.packType) === 9)?.tolPackCmptList[0]
+  const goods = db.goods.goods.find((g) => g.sysAccount === 'qr001' && g.id === 10003)
+  if (!button || !goods) return
+  Object.assign(button, { linkType: 1, pdcId: goods.id, productName: goods.productName, salePrice: goods.salePrice, productImageUrl: goods.coverImage, funcCode: '', funcName: '' })
+}
+
 // --- marketing: coupons, campaigns, rebate schemes, SMS ---
 Object.assign(fixtures, marketingFixtures)
 

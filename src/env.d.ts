@@ -15,6 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_URL?: string
   /** The web-service key of that service (32 hexadecimal characters). */
   readonly VITE_AMAP_KEY?: string
+  /**
+   * Demo builds only: the demo back-end's payment confirmation, which the demo payment dialog
+   * calls in place of WeChat Pay. Empty in production: the browser then cannot pay.
+   */
+  readonly VITE_DEMO_PAYMENT_URL?: string
   /** Set to 1 only by the builds of the benchmark and the browser tests. */
   readonly VITE_AUTOMATION?: string
 }

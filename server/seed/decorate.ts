@@ -46,20 +46,8 @@ export const ONCE_TYPES = [2, 3, 5, 8, 9, 12, 13, 14, 15, 16]
 const goodsPic = (name: string) => `/static/demo/goods/${name}.png`
 const banner = (n: 1 | 2) => `/static/demo/banner_${n}.png`
 
-const FUNCTIONS: [string, string][] = [
-  ['会员中心', 'tuina'],
-  ['领券中心', 'meigui'],
-  ['积分商城', 'hongtang'],
-  ['我的订单', 'gouqi'],
-  ['购物车', 'lihe'],
-  ['预约到店', 'aijiu'],
-  ['在线咨询', 'jiangzuo'],
-  ['签到有礼', 'juhua'],
-  ['拼团专区', 'zuyu'],
-  ['秒杀专区', 'refutie'],
-  ['课程专栏', 'chayi'],
-  ['余额充值', 'suanzao'],
-]
+/** The mall functions in the picker's order; each has its icon (scripts/draw-decorate-assets.mjs). */
+const FUNCTIONS = ['会员中心', '领券中心', '积分商城', '我的订单', '购物车', '预约到店', '在线咨询', '签到有礼', '拼团专区', '秒杀专区', '课程专栏', '余额充值']
 
 /** A component with no link: every link field empty, as the server keeps them. */
 function noLink(): Record<string, unknown> {
@@ -68,7 +56,7 @@ function noLink(): Record<string, unknown> {
 
 export function seedDecorate(): DecorateData {
   const data: DecorateData = { templates: [], packages: [], functions: [], seq: { template: 200, package: 3001, component: 6001 } }
-  FUNCTIONS.forEach(([funcName, p], i) => data.functions.push({ id: 401 + i, funcName, url: goodsPic(p) }))
+  FUNCTIONS.forEach((funcName, i) => data.functions.push({ id: 401 + i, funcName, url: `/static/demo/func/func_${i + 1}.png` }))
   const cmpt = (fields: Record<string, unknown>): StoredComponent => ({ id: data.seq.component++, ...noLink(), ...fields })
   const pack = (tmpId: number, packType: number | string, fields: Record<string, unknown>, cmpts: Record<string, unknown>[] = []) => {
     const sortIdx = data.packages.filter((x) => x.tmpId === tmpId).length

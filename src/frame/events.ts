@@ -3,12 +3,13 @@
 // listens agree on it; a new event is one more row here.
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import type { PickedGoods } from '@/components/goods/rows'
+import type { BankBranch } from '@/common/api/payMentApi'
 import type { DeliveryCompany } from '@/common/api/orderApi'
 import type { DeliveryAddressForm } from '@/pages/home-menu/deliverGoods/delivery'
 import type { ActivityRow, SmsTemplate } from '@/common/api/messageApi'
 import type { MemberType, RechargePlan } from '@/common/api/vipApi'
 import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRule'
-import type { PlatformMerchant } from '@/common/api/renovationApi'
+import type { CampaignRow, PackageComponent, PageFunction, PlatformMerchant } from '@/common/api/renovationApi'
 import type { ChosenLocation } from '@/components/map/mapLocation'
 import type { DefaultBank } from '@/common/api/bankApi'
 
@@ -47,6 +48,10 @@ export interface PageEvents {
   memberList: [types: MemberType[]]
   /** A buy-and-get-free campaign was saved: its list reloads. */
   updata: [reason?: string]
+  /** A service pack was paid: the service purchase list reads the counts again. */
+  list: [reason?: string]
+  /** The bank branch picker's choice for an account-opening form. */
+  bankinfo: [branch: BankBranch]
   /** The recharge-plan picker's ticked plans, in list order, each with `checked` true (possibly none). */
   'checkbox-recharge': [plans: (RechargePlan & { checked: true })[]]
   /** The single member-level picker's choice: the URI-encoded JSON text of {text, custType}. */
@@ -78,6 +83,16 @@ export interface PageEvents {
   refreshBoxList: [reason?: string]
   /** The map location picker's choice: its point (gcj02), address and, for a chosen row, its name. */
   location: [location: ChosenLocation]
+  /** The campaign-type picker's row ("0" for every campaign). */
+  activityType: [entry: { name: string; type: string }]
+  /** The goods-list picker's layout (1 one goods a row, 2 grid) and category name ("全部" for every goods). */
+  goodsList: [layout: number, name: string]
+  /** The campaign picker's campaign. */
+  activity: [campaign: CampaignRow]
+  /** The mall-function picker's function. */
+  functions: [fn: PageFunction]
+  /** A grid's cell editor hands its cell back to the package editor that opened it. */
+  addBanner: [cell: PackageComponent]
   /** The bank list's choice for the card being bound (its name is shown only, never sent). */
   refreshBankName: [bank: DefaultBank]
 }

@@ -19,6 +19,8 @@ import { createWebBluetooth } from './bluetooth.web'
 import { createBrowserGeocoder } from './geocoder'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
+import { createBrowserPayment } from './payment'
+import { post } from '@/common/api/interceptor'
 import { createBrowserContacts } from './contacts'
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -45,6 +47,11 @@ function lazyScanner(): ScannerService {
   return { scanCode: (o) => service().then((s) => s.scanCode(o), () => null) }
 }
 
+/** A demo build's payment: the demo back-end is told the order was paid, through the HTTP client. */
+function demoPayment(path: string) {
+  return path ? { confirmDemoPayment: (prepayid: string) => post(path, { prepayid }) } : {}
+}
+
 export function installBrowserPlatform(): void {
   const base = import.meta.env.VITE_API_BASE_URL || ''
   const pushUrl = import.meta.env.VITE_PUSH_URL
@@ -69,6 +76,7 @@ export function installBrowserPlatform(): void {
     geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
     location: createBrowserLocation(),
     map: createBrowserMap(),
+    payment: createBrowserPayment(demoPayment((import.meta.env.VITE_DEMO_PAYMENT_URL || '').trim())),
     contacts: createBrowserContacts(),
   })
 }

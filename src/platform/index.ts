@@ -19,6 +19,7 @@ import type { BluetoothService } from './bluetooth'
 import type { GeocoderService } from './geocoder'
 import type { LocationService } from './location'
 import type { MapService } from './map'
+import type { PaymentService } from './payment'
 import type { ContactsService } from './contacts'
 
 export interface Platform {
@@ -51,6 +52,8 @@ export interface Platform {
   location: LocationService
   /** The map view over raster tiles. */
   map: MapService
+  /** The phone's payment service (WeChat Pay) for service purchases. */
+  payment: PaymentService
   /** The phone's address book. */
   contacts: ContactsService
 }
@@ -81,6 +84,7 @@ export const platform: Platform = {
   geocoder: unset as GeocoderService,
   location: unset as LocationService,
   map: unset as MapService,
+  payment: unset as PaymentService,
   contacts: unset as ContactsService,
 }
 

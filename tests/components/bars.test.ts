@@ -172,6 +172,9 @@ describe('Field', () => {
     [{ maxLength: '8' }, '一二三四五六七八九', '一二三四五六七八'],
     [{ type: 'number' }, '12.5元', '12.5'],
     [{ type: 'number' }, '１２．５', '12.5'],
+    [{ type: 'digits' }, '138 0013-8000', '13800138000'],
+    [{ type: 'digits' }, '１２３４５６', '123456'],
+    [{ type: 'digits', maxLength: '6' }, '1234567', '123456'],
     // A typed number is never turned into another one: the save checks refuse these by name.
     [{ type: 'number' }, '-5', '-5'],
     [{ type: 'number' }, '1e5', '1e5'],

@@ -1,10 +1,11 @@
 // The settings page's rows and log-out sheet, and the password change's checks and request.
 // The password is changed with an SMS code sent to the phone, not with the old password.
+import type { RoutePath } from '@/config/routes'
 import { validCheckPassword, validMobile, validMsgcode, validPassword } from '@/utils/validators'
 
-export const LOGIN_PAGE = '/pages/Login/LoginVc'
+export const LOGIN_PAGE: RoutePath = '/pages/Login/LoginVc'
 
-export type SettingTap = { open: string } | { run: 'version' | 'logout' }
+export type SettingTap = { open: RoutePath } | { run: 'version' | 'logout' }
 
 export interface SettingRow {
   icon: string

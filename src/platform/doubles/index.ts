@@ -17,6 +17,7 @@ import { createBluetoothDouble } from '../bluetooth'
 import { createGeocoderDouble } from '../geocoder'
 import { createLocationDouble } from '../location'
 import { createMapDouble } from '../map'
+import { createPaymentDouble } from '../payment'
 import { createContactsDouble } from '../contacts'
 
 export function createUiDouble() {
@@ -208,6 +209,7 @@ export function installTestPlatform(options: { os?: SystemInfo['platform']; stor
     geocoder: createGeocoderDouble(),
     location: createLocationDouble(),
     map: createMapDouble(),
+    payment: createPaymentDouble(),
     contacts: createContactsDouble(),
   }
   installPlatform(doubles as unknown as Platform)

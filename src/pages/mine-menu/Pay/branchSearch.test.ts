@@ -39,9 +39,20 @@ describe('the bank branch search', () => {
       .mockResolvedValueOnce(branches(2, 50))
     const s = useBranchSearch()
     const old = s.search('工商')
+    // The first search has asked (after the pull-down's wait) and waits for its answer.
+    await vi.waitFor(() => expect(payMentApi.bankInfo).toHaveBeenCalledTimes(1))
     await s.search('建设')
     first(branches(10))
     await old
     expect(s.rows.value.map((b) => b.paramCode)).toEqual(['102331000050', '102331000051'])
+  })
+
+  it('a search replaced during the pull-down\'s wait asks nothing for its text', async () => {
+    const asked = vi.spyOn(payMentApi, 'bankInfo').mockResolvedValue(branches(1))
+    const s = useBranchSearch()
+    const first = s.search('工商')
+    await s.search('建设')
+    await first
+    expect(asked.mock.calls.map(([p]) => p.keywords)).toEqual(['建设'])
   })
 })

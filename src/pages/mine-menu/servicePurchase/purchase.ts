@@ -4,11 +4,13 @@
 // then read back from the server. The app computes no price, quota or balance.
 import type { PurchaseRecord, ServicePackage, SysAccount } from '@/common/api/appApi'
 import { appApi } from '@/common/api/appApi'
+import type { RoutePath } from '@/config/routes'
+import type { NavUrl } from '@/frame'
 
 export type ServiceKind = 'sms' | 'traffic' | 'logistics'
 
 export interface KindSpec {
-  route: string
+  route: RoutePath
   title: string
   productType: '2' | '3' | '4'
   countField: 'smsCnt' | 'enableStorage' | 'expressCnt'
@@ -22,7 +24,7 @@ export const SERVICE_KINDS: Record<ServiceKind, KindSpec> = {
   logistics: { route: '/pages/mine-menu/servicePurchase/PurchaseWLVC', title: '物流服务', productType: '4', countField: 'expressCnt', unit: '次', caption: '剩余数量(次)' },
 }
 
-export const RECORD_PAGE = '/pages/mine-menu/servicePurchase/RecordListVC'
+export const RECORD_PAGE: RoutePath = '/pages/mine-menu/servicePurchase/RecordListVC'
 /** Sent by a pack page after a successful payment, with REFRESH_TEXT; the purchase list reloads on it. */
 export const PURCHASED_EVENT = 'list'
 export const REFRESH_TEXT = '刷新列表'
@@ -46,7 +48,7 @@ export interface PurchaseRow {
   title: string
   count: string
   description: string
-  url: string
+  url: NavUrl
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

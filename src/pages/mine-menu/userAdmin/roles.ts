@@ -4,6 +4,8 @@ import type { FunctionMenu } from '@/common/api/appApi'
 import { CREATE, EDIT } from './users'
 
 export const ROLE_NAME_MAX = 5
+/** Editing a role whose grant did not load: saving it would take that grant away. */
+export const GRANT_NOT_LOADED = '角色权限读取失败，请返回后重试'
 
 export interface RoleEditor {
   mode: typeof CREATE | typeof EDIT

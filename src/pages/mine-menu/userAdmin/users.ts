@@ -6,8 +6,6 @@ import type { RoleRecord, SubAccount } from '@/common/api/appApi'
 import { platform } from '@/platform'
 import { validLetterNum, validMobile, validPassword, validString } from '@/utils/validators'
 
-export const USER_EDITOR_PAGE = '/pages/mine-menu/userAdmin/AddUserSetVC'
-export const ROLE_EDITOR_PAGE = '/pages/mine-menu/userAdmin/AddRolesSetVC'
 /** The lists reload on this event; the editors send it with REFRESH_TEXT after a save. */
 export const REFRESH_EVENT = 'refreshList'
 export const REFRESH_TEXT = '刷新列表'

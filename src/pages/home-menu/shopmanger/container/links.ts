@@ -4,6 +4,7 @@
 // picture-text, carousel, open-screen ad), single editors (the floating button) and cell editors
 // (single editors of a grid cell, which also keep the goods-list label in `pdcCategory`).
 import type { CampaignRow, PageFunction, PackageComponent } from '@/common/api/renovationApi'
+import type { RoutePath } from '@/config/routes'
 
 export type LinkMode = 'list' | 'single' | 'cell'
 
@@ -13,7 +14,7 @@ export const LINK_TILES = ['优惠券列表', '活动类型', '商品列表', '�
 export const PLACEHOLDER: Record<LinkMode, string> = { list: '点击进行选择（可选）', single: '点击进行选择(可选)', cell: '点击进行选择(可选)' }
 
 /** The pages a tile opens (the others set the link at once or open the external-link popup). */
-export const LINK_PICKERS: Partial<Record<number, string>> = {
+export const LINK_PICKERS: Partial<Record<number, RoutePath>> = {
   1: '/pages/home-menu/shopmanger/Link/LinkActivityType',
   2: '/pages/home-menu/shopmanger/Link/LinkGoodsList',
   3: '/pages/home-menu/shopmanger/Link/LinkActivityList',

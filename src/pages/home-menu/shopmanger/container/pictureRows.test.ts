@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DecorationPackage } from '@/common/api/renovationApi'
-import { ADVERT_TEXTS, advertBody, CAROUSEL_TEXTS, carouselBody, checkCell, checkGrid, checkPictureRows, checkPictureText, customGridMinColumns, gridBody, hoverRecord, newLinkRow, oneBigTwoSmallBody, openCell, pictureTextBody, resizeCells, threeCells, emptyCell } from './pictureRows'
+import { ADVERT_TEXTS, advertBody, CAROUSEL_TEXTS, carouselBody, checkCell, checkGrid, checkPictureRows, checkPictureText, checkThreeCells, customGridMinColumns, gridBody, hoverRecord, newLinkRow, oneBigTwoSmallBody, openCell, PLACEHOLDERS, pictureTextBody, resizeCells, slideTimeOf, textPositionPlaceholder, threeCells, emptyCell } from './pictureRows'
 
 const cells = (n: number) => Array.from({ length: n }, (_, i) => ({ imageAddr: `/c${i}.png` }))
 const m = { lrGauge: 10, topGauget: 20 }
@@ -30,6 +30,23 @@ describe('the cell grids', () => {
   })
 })
 
+describe('what the editors show', () => {
+  it.each([
+    [5, 5],
+    ['7', 7],
+    ['', 3],
+    [null, 3],
+    [undefined, 3],
+    ['x', 3],
+    [2, 3],
+    [12, 10],
+  ])('a stored interval %j shows as %i', (stored, shown) => expect(slideTimeOf(stored)).toBe(shown))
+
+  it('a picture-text row without picture shows the goods placeholder for text above or below, the picture-text one beside', () => {
+    expect(([1, 2, 3, 4] as const).map(textPositionPlaceholder)).toEqual([PLACEHOLDERS.goods, PLACEHOLDERS.goods, PLACEHOLDERS.pictureText, PLACEHOLDERS.pictureText])
+  })
+})
+
 describe('the picture editors check in order', () => {
   it.each([
     [[], '请添加图文'],
@@ -43,6 +60,7 @@ describe('the picture editors check in order', () => {
     expect(checkPictureRows([{ imageAddr: '/a' }, { imageAddr: '' }, { imageAddr: '' }], CAROUSEL_TEXTS)).toBe('请上传轮播图片')
     expect(checkPictureRows([{ imageAddr: '' }], ADVERT_TEXTS)).toBe('请上传开屏广告图')
     expect(checkGrid([...cells(29), { imageAddr: '' }])).toBe('请添加所有图片')
+    expect([checkThreeCells([{ imageAddr: '' }, ...cells(2)]), checkThreeCells(cells(2)), checkThreeCells(cells(3))]).toEqual(['请上传图片', '请上传图片', undefined])
     expect([checkCell({ imageAddr: '', mainTitle: '' }, true), checkCell({ imageAddr: '/a', mainTitle: '' }, true), checkCell({ imageAddr: '/a' }, false)]).toEqual(['请上传图片', '请输入标题', undefined])
   })
 })
@@ -82,6 +100,9 @@ describe('the picture editors\' bodies', () => {
   it('the floating button edits its first component with tmpId, cmptId and packId', () => {
     const p = { id: 77, tmpId: 1, packType: 9, tolPackCmptList: [{ id: 900, imageAddr: '/h.png', linkType: 1, pdcId: 3 }] } as unknown as DecorationPackage
     expect(hoverRecord({ type: 2, tmpId: 1, packId: 77 }, p)).toMatchObject({ id: 900, cmptId: 900, tmpId: 1, packId: 77, imageAddr: '/h.png' })
+    const fresh = hoverRecord({ type: 1, tmpId: 1, packId: '' }, undefined)
+    expect(Object.keys(fresh)).toHaveLength(18)
+    expect(fresh).not.toHaveProperty('pdcCategory')
     const empty = hoverRecord({ type: 2, tmpId: 1, packId: 77 }, { ...p, tolPackCmptList: [] })
     expect(empty).toMatchObject({ tmpId: 1, packId: 77, imageAddr: '' })
     expect(empty).not.toHaveProperty('cmptId')

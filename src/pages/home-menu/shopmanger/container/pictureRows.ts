@@ -56,6 +56,16 @@ export function checkPictureText(rows: Row[]): string | undefined {
   return undefined
 }
 
+/** The carousel's interval in whole seconds: 3 to 10, 3 for a new one. */
+export const SLIDE_TIME = { start: 3, min: 3, max: 10 }
+
+/** A loaded interval as the stepper can show it (a stored value out of range is brought into it). */
+export function slideTimeOf(v: unknown): number {
+  const n = Math.round(Number(v))
+  if (v === '' || v === null || v === undefined || !Number.isFinite(n)) return SLIDE_TIME.start
+  return Math.min(SLIDE_TIME.max, Math.max(SLIDE_TIME.min, n))
+}
+
 export const CAROUSEL_TEXTS = { none: '请添加轮播图', noPicture: '请上传轮播图片' }
 export const ADVERT_TEXTS = { none: '请添加开屏广告图', noPicture: '请上传开屏广告图' }
 
@@ -67,6 +77,11 @@ export function checkPictureRows(rows: Row[], texts: { none: string; noPicture: 
 /** The grids: every cell needs a picture; titles are not looked at. */
 export function checkGrid(cells: Row[]): string | undefined {
   return cells.some((c) => blank(c.imageAddr)) ? '请添加所有图片' : undefined
+}
+
+/** 1+2: all three pictures. */
+export function checkThreeCells(cells: Row[]): string | undefined {
+  return cells.length < 3 || cells.some((c) => blank(c.imageAddr)) ? '请上传图片' : undefined
 }
 
 /** A cell editor's hand-back: the picture, then (titled editor only) the title. */
@@ -109,16 +124,43 @@ export function emptyCell(titled: boolean): Row {
   return titled ? { mainTitle: '', ...base } : base
 }
 
+// --- placeholders ----------------------------------------------------------------------------
+
+/** The text positions of a picture-text list, as its radio shows them and its save sends them. */
+export const TEXT_POSITIONS = [
+  { value: 1, text: '上面' },
+  { value: 2, text: '下面' },
+  { value: 3, text: '左边' },
+  { value: 4, text: '右边' },
+] as const
+export type TextPosition = (typeof TEXT_POSITIONS)[number]['value']
+
+export const PLACEHOLDERS = {
+  goods: '/static/def_imge/def_goods.png',
+  pictureText: '/static/shopmanger_set/pic_text_img.png',
+  banner: '/static/shopmanger_set/picture_banner_img.png',
+  big: '/static/shopmanger_set/big_picture_img.png',
+  small: '/static/shopmanger_set/small_picture_img.png',
+  carousel: '/static/shopmanger_set/banner_img_1.png',
+  advert: '/static/shopmanger_set/pic_poster.png',
+  hover: '/static/shopmanger_set/suspension_img_1.png',
+}
+
+/** A picture-text row without picture: text above or below shows the goods placeholder, beside it the picture-text one. */
+export function textPositionPlaceholder(t: TextPosition): string {
+  return t === 1 || t === 2 ? PLACEHOLDERS.goods : PLACEHOLDERS.pictureText
+}
+
 // --- bodies -----------------------------------------------------------------------------------
 
-type Margins = { lrGauge: unknown; topGauget: unknown }
+type Margins = { lrGauge?: unknown; topGauget?: unknown }
 
 /** An edit sends the loaded record with its changes; `packId` is the record's own id. */
 function editBase(item: PackageEditorItem, loaded: DecorationPackage | undefined): Body {
   return loaded ? { ...loaded, packId: loaded.id } : { tmpId: item.tmpId, packId: item.packId }
 }
 
-export function pictureTextBody(item: PackageEditorItem, loaded: DecorationPackage | undefined, m: Margins, picWordType: 1 | 2 | 3 | 4, rows: Row[]): Body {
+export function pictureTextBody(item: PackageEditorItem, loaded: DecorationPackage | undefined, m: Margins, picWordType: TextPosition, rows: Row[]): Body {
   const base = item.type === 2 ? editBase(item, loaded) : { tmpId: item.tmpId, packId: '', colCnt: 1, rowCnt: 1, showType: '' }
   return { ...base, lrGauge: m.lrGauge, topGauget: m.topGauget, picWordType, tolPackCmptList: rows.map(pictureTextRow) }
 }
@@ -146,7 +188,11 @@ export function advertBody(item: PackageEditorItem, loaded: DecorationPackage | 
 
 /** The floating button's record: its one component, with `cmptId` when editing a stored one. */
 export function hoverRecord(item: PackageEditorItem, loaded: DecorationPackage | undefined): Row {
-  const empty: Row = { ...emptyCell(false), funcName: '', campaignName: '', tmpId: item.tmpId, packId: item.type === 2 ? item.packId : '' }
+  // A new button sends these eighteen fields (no pdcCategory: the server takes a goods list's
+  // category from categoryName).
+  const { pdcCategory: _unsent, ...cell } = emptyCell(false)
+  void _unsent
+  const empty: Row = { ...cell, funcName: '', campaignName: '', tmpId: item.tmpId, packId: item.type === 2 ? item.packId : '' }
   const first = loaded && Array.isArray(loaded.tolPackCmptList) ? loaded.tolPackCmptList[0] : undefined
   if (!first) return empty
   return { ...first, tmpId: loaded!.tmpId, cmptId: first.id, packId: item.packId }

@@ -47,6 +47,11 @@ export interface PackageEditorDeps {
 /** The page's part of a save: its checks in order (first message wins), then its body. */
 export type SaveBody = Record<string, unknown> | { message: string }
 
+/** A save body behind a check: the check's message when it failed, else the body. */
+export function checkThen(problem: string | undefined, body: () => Record<string, unknown>): SaveBody {
+  return problem ? { message: problem } : body()
+}
+
 export function createPackageEditor(deps: PackageEditorDeps) {
   const state = deps.state ?? newEditorState()
   let generation = 0

@@ -1,7 +1,9 @@
 // The storefront decoration's addresses: the openers of the page editor, the system template
-// viewer, the template preview and the package editors, with the readers of the pages they open.
+// viewer, the template preview, the package editors and the grids' cell editors, with the readers
+// of the pages they open.
 import { navigateTo, type NavUrl, type Query } from '@/frame'
-import type { DecorationTemplate, PackageEditorItem } from '@/common/api/renovationApi'
+import type { DecorationTemplate, PackageComponent, PackageEditorItem } from '@/common/api/renovationApi'
+import { queryRecord } from '@/utils/queryRecord'
 import { editorRoute, previewRoute, systemViewerRoute } from './templates'
 import { editorUrl, type PackageKind } from './packageTypes'
 import { readPreviewItem } from './templateWalk'
@@ -35,4 +37,20 @@ export function readTemplatePreviewQuery(q: Query): ReturnType<typeof readPrevie
 export function openPackageEditor(kind: PackageKind, item: PackageEditorItem): Promise<boolean> {
   // Every kind's editor is a row of the route table (the registry's tests hold them together).
   return navigateTo(editorUrl(kind, item) as NavUrl)
+}
+
+/** The cell editors of the grids: each edits one component and hands it back with "addBanner". */
+export type CellEditorRoute =
+  | '/pages/home-menu/shopmanger/container/PictureTextEdit'
+  | '/pages/home-menu/shopmanger/container/PictureEdit'
+  | '/pages/home-menu/shopmanger/container/OneBigEdit'
+  | '/pages/home-menu/shopmanger/container/TwoSmallEdit'
+
+/** A cell editor with the tapped cell (an empty cell goes as an empty object). */
+export function openCellEditor(route: CellEditorRoute, cell: PackageComponent | undefined): Promise<boolean> {
+  return navigateTo({ url: route, query: { item: JSON.stringify(cell ?? {}) } })
+}
+/** The cell a cell editor was opened with (undefined when `item` is no JSON). */
+export function readCellEditorQuery(q: Query): unknown {
+  return queryRecord(q.item)
 }

@@ -16,6 +16,8 @@ import { kindOfEditor } from './packageTypes'
 export interface PackageEditorOptions {
   /** Fills the page's own fields from the package once it has loaded (edit mode). */
   onLoaded?(p: DecorationPackage): void
+  /** Sets up a new package's own fields (add mode), once `item` has been read. */
+  onNew?(): void
 }
 
 type SaveRequest = (body: PackageSave) => Promise<unknown>
@@ -37,6 +39,7 @@ export function usePackageEditor(editor: string, options: PackageEditorOptions =
   onLoad(async (query) => {
     const loaded = await machine.open(query.item)
     if (loaded) options.onLoaded?.(loaded)
+    else if (state.load === 'new') options.onNew?.()
   })
 
   return {
