@@ -1,6 +1,6 @@
 // Draws the pictures of the marketing pages (the tool icons of the marketing menu, the expired
-// coupon's seal, the member-level and member-type marks, the empty picker and the campaign
-// picture's placeholder) from SVG into PNG files with Chromium. The tick and circle of the choice
+// coupon's seal, the member-level and member-type marks, the empty picker, the campaign
+// picture's placeholders, the gift blocks' clear icon and the new-member wizard's step marks) from SVG into PNG files with Chromium. The tick and circle of the choice
 // rows are the shop settings' (draw-shop-assets.mjs).
 // Run: node scripts/draw-marketing-assets.mjs   (needs Chromium and a CJK font; see README)
 import { drawSvgAssets } from './svgAssets.mjs'
@@ -61,7 +61,31 @@ const photo = svg(
   `<rect x="2" y="2" width="236" height="236" rx="16" fill="#F7F8FA" stroke="#DCDEE0" stroke-width="3" stroke-dasharray="10 8"/><g transform="translate(84 64) scale(3)">${line('<path d="M4 8h3l2-3h6l2 3h3v11H4z"/><circle cx="12" cy="13" r="3.5"/>', '#969799', 1.6)}</g><text x="120" y="180" text-anchor="middle" font-family="${font}" font-size="24" fill="#969799">上传图片</text>`,
 )
 
+// The buy-and-get-free campaign picture's placeholder, in the editor's wide frame.
+const giftPhoto = svg(
+  644,
+  320,
+  `<rect x="3" y="3" width="638" height="314" rx="20" fill="#FFF7F0" stroke="#FFD3AD" stroke-width="4" stroke-dasharray="14 10"/><g transform="translate(286 70) scale(3)">${line(g.gift, accent, 1.6)}</g><text x="322" y="250" text-anchor="middle" font-family="${font}" font-size="30" fill="${accent}">上传活动图片</text>`,
+)
+
+// The gift block's clear control: a round cross, orange while the block holds something to clear.
+const clearMark = (color) => svg(48, 48, `<circle cx="24" cy="24" r="18" fill="none" stroke="${color}" stroke-width="3"/>${line('<path d="M17 17l14 14M31 17L17 31"/>', color, 3)}`)
+
+// The new-member wizard's two steps and the arrow between them.
+const stepMark = (glyph, on) => svg(48, 48, `<circle cx="24" cy="24" r="24" fill="${on ? accent : '#EBEDF0'}"/><g transform="translate(12 12)">${line(glyph, on ? '#fff' : '#969799', 2)}</g>`)
+const infoGlyph = '<rect x="5" y="3.5" width="14" height="17" rx="2"/><path d="M8.5 8h7M8.5 12h7M8.5 16h4"/>'
+const goodsGlyph = '<path d="M5 8h14l-1.2 12H6.2z"/><path d="M9 8V6.5a3 3 0 016 0V8"/><path d="M12 11.5v5M9.5 14h5"/>'
+const stepArrow = svg(64, 24, line('<path d="M4 12h48"/><path d="M46 6l8 6-8 6"/>', '#C8C9CC', 3))
+
 await drawSvgAssets([
+  ['static/marketIMgs/buyfree/common_activing_img.png', giftPhoto, 644, 320],
+  ['static/marketIMgs/buyfree/common_empty_icon.png', clearMark(accent), 48, 48],
+  ['static/marketIMgs/buyfree/common_unempty_icon.png', clearMark('#C8C9CC'), 48, 48],
+  ['static/icon_imge/icon_info_on.png', stepMark(infoGlyph, true), 96, 96],
+  ['static/icon_imge/icon_info.png', stepMark(infoGlyph, false), 96, 96],
+  ['static/icon_imge/icon_shrink_on.png', stepMark(goodsGlyph, true), 96, 96],
+  ['static/icon_imge/icon_shrink.png', stepMark(goodsGlyph, false), 96, 96],
+  ['static/icon_imge/icon_step.png', stepArrow, 128, 48],
   ...tools.map(([n, glyph, a, b]) => [`static/marketIMgs/activity_icon_${n}.png`, tile(glyph, a, b), 160, 160]),
   ['static/marketIMgs/coupon/overdue_seal.png', seal, 200, 200],
   ['static/marketIMgs/member_grade_icon_2.png', crown('#FFF3E8', '#F39B12'), 96, 96],

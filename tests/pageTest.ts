@@ -1,6 +1,6 @@
 // Helpers of the page tests: find what the merchant sees and act as the merchant would.
 import type { DOMWrapper } from '@vue/test-utils'
-import { expect } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import type { Mounted } from './harness'
 
 type El = DOMWrapper<Element>
@@ -97,4 +97,36 @@ export async function until(m: Mounted, condition: () => boolean, ms = 3000): Pr
     await new Promise((resolve) => setTimeout(resolve, 25))
     await m.flush()
   }
+}
+
+/**
+ * Waits until a paged list has what it was asked for: the pull-down control shows from the moment
+ * a reload is asked for, through the list's wait, until page 1 has come.
+ */
+export async function settleList(m: Mounted): Promise<void> {
+  await m.flush()
+  await vi.waitFor(() => expect(top(m).find('.van-pull-refresh__loading').exists()).toBe(false), { timeout: 5000, interval: 20 })
+  await m.flush()
+}
+
+/**
+ * The rows fill the screen: the list's end lies far below the fold, so that only reaching it
+ * (`scrollToEnd`) asks for the next page. Call at the top of a test file.
+ */
+export function rowsFillTheScreen(): void {
+  beforeEach(() => {
+    const measure = Element.prototype.getBoundingClientRect
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (!this.classList.contains('van-list__placeholder')) return measure.call(this)
+      return { x: 0, y: 5000, top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, toJSON: () => ({}) } as DOMRect
+    })
+  })
+  afterEach(() => vi.restoreAllMocks())
+}
+
+/** The merchant reaches the end of the rows of the page on top. */
+export async function scrollToEnd(m: Mounted): Promise<void> {
+  const lists = m.wrapper.findAllComponents({ name: 'van-list' }).filter((l) => top(m).element.contains(l.element))
+  lists.at(-1)!.vm.$emit('load')
+  await m.flush()
 }

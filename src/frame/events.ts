@@ -12,6 +12,7 @@ import type { LevelChoice } from '@/pages/home-menu/marketingActivities/levelRul
 import type { CampaignRow, PackageComponent, PageFunction, PlatformMerchant } from '@/common/api/renovationApi'
 import type { ChosenLocation } from '@/components/map/mapLocation'
 import type { DefaultBank } from '@/common/api/bankApi'
+import type { Coupon } from '@/common/api/couponApi'
 
 export interface PageEvents {
   /** The single goods picker's choice. */
@@ -48,6 +49,8 @@ export interface PageEvents {
   memberList: [types: MemberType[]]
   /** A buy-and-get-free campaign was saved: its list reloads. */
   updata: [reason?: string]
+  /** The coupon picker's choice, whole, for the gift block that opened it. */
+  coupon: [coupon: Coupon]
   /** A service pack was paid: the service purchase list reads the counts again. */
   list: [reason?: string]
   /** The bank branch picker's choice for an account-opening form. */

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fixtures } from '@server/fixtures'
 import { mountPage, type Mounted, type MountOptions } from '../../../../tests/harness'
-import { expectNotSeen, expectSeen, fill, sent, tap, toasts, top } from '../../../../tests/pageTest'
+import { expectNotSeen, expectSeen, fill, rowsFillTheScreen, scrollToEnd, sent, tap, toasts, top } from '../../../../tests/pageTest'
 import { currentPage, startPullDownRefresh } from '@/frame/stack'
 
 const SALE = 'pages/home-menu/dataManage/DataSaleListVC'
@@ -17,23 +17,7 @@ const firstCells = (m: Mounted) => rows(m).map((r) => r.find('.stat-table__cell'
 const foot = (m: Mounted) => (top(m).find('.paged-list__more').exists() ? top(m).find('.paged-list__more').text() : '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-// The rows fill the screen: the list's end lies far below the fold, so that only reaching it
-// (scrollToEnd) asks for the next page.
-beforeEach(() => {
-  const measure = Element.prototype.getBoundingClientRect
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    if (!this.classList.contains('van-list__placeholder')) return measure.call(this)
-    return { x: 0, y: 5000, top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, toJSON: () => ({}) } as DOMRect
-  })
-})
-afterEach(() => vi.restoreAllMocks())
-
-/** The merchant reaches the end of the rows. */
-async function scrollToEnd(m: Mounted) {
-  const lists = m.wrapper.findAllComponents({ name: 'van-list' }).filter((l) => top(m).element.contains(l.element))
-  lists.at(-1)!.vm.$emit('load')
-  await m.flush()
-}
+rowsFillTheScreen()
 
 describe.each([
   [SQR, TOTALS_PATH, '上拉加载更多...', '没有更多数据啦！'],

@@ -48,6 +48,8 @@ export interface CampaignListSettings {
   /** The day a bare time in a campaign's dates is put on. */
   datePrefix: string
   emptyText: string
+  /** The list offers its back-to-top button once scrolled far. */
+  backTop: boolean
   newButtonText: string
   deleteTitle: string
   /** Shown after a successful deletion; empty: nothing. */
@@ -76,6 +78,7 @@ function flashSales(kind: 'seckill' | 'group'): CampaignListSettings {
     emptyOnRefresh: false,
     datePrefix: seckill ? PREFIX_2020 : PREFIX_2021,
     emptyText: seckill ? '暂无秒杀活动' : '暂无团购活动',
+    backTop: true,
     newButtonText: seckill ? '新建秒杀' : '新建团购',
     deleteTitle: DELETE_TITLE,
     deletedToast: '',
@@ -104,6 +107,7 @@ export const CAMPAIGN_LISTS: Record<CampaignKind, CampaignListSettings> = {
     emptyOnRefresh: true,
     datePrefix: PREFIX_2020,
     emptyText: '暂无赠送活动',
+    backTop: true,
     newButtonText: '新建赠送',
     deleteTitle: DELETE_TITLE,
     deletedToast: '',
@@ -127,6 +131,7 @@ export const CAMPAIGN_LISTS: Record<CampaignKind, CampaignListSettings> = {
     emptyOnRefresh: false,
     datePrefix: PREFIX_2021,
     emptyText: '暂无新人专享活动',
+    backTop: false,
     newButtonText: '新建活动',
     deleteTitle: '是否删除此次活动',
     deletedToast: '删除成功',
@@ -257,6 +262,11 @@ export function giftRows(row: Pick<Campaign, 'mktCampGifts'>): { buyer: string; 
     { label: '赠上二级', name: name(g?.pRefeCupName) },
   ].filter((r) => r.name !== '')
   return { buyer: name(g?.custCupName), referrals }
+}
+
+/** Folds or unfolds one buy-and-get-free card's referral rows; the other cards stay as they are. */
+export function flipGiftFold<R extends CampaignRow>(rows: readonly R[], index: number): R[] {
+  return rows.map((r, i) => (i === index ? { ...r, folded: !r.folded } : r))
 }
 
 /** The fold link under a card's referral rows, while the card has some. */

@@ -3,6 +3,8 @@
 import { navigateTo, type NavUrl, type Query } from '@/frame'
 import { memberLevelUrl } from './levelRule'
 import { couponEditorUrl } from './coupon/coupon'
+import { COUPON_PICKER } from './buyfree/editor'
+import { GOODS_PICKER, addGoodsUrl, readBasicInfo, type BasicInfo } from './newvip/offer'
 
 /** The coupon editor: the coupon to edit, or a new one (the parameter is always there). */
 export function openCouponEditor(id?: unknown): Promise<boolean> {
@@ -24,9 +26,32 @@ export function readMemberLevelQuery(q: Query): { list: string } {
 export function openCampaignPage(url: NavUrl): Promise<boolean> {
   return navigateTo(url)
 }
-/** The flash-sale and group-buying edit pages: the campaign's id. */
+/** The flash-sale and group-buying edit pages and the buy-and-get-free editor: the campaign's id (empty: a new one). */
 export function readCampaignEditorQuery(q: Query): { id: string } {
   return { id: q.id ?? '' }
+}
+
+/** The new-member offer's editor: the offer's id. */
+export function readOfferEditorQuery(q: Query): { campaignId: string } {
+  return { campaignId: q.campaignId ?? '' }
+}
+
+/** The new-member offer's second step, with the first step's record as JSON text in `info`. */
+export function openAddGoods(info: BasicInfo): Promise<boolean> {
+  return navigateTo(addGoodsUrl(info))
+}
+export function readAddGoodsQuery(q: Query): { info: BasicInfo } {
+  return { info: readBasicInfo(q.info) }
+}
+
+/** The coupon picker of the buy-and-get-free editor; it answers with "coupon". */
+export function openCouponPicker(): Promise<boolean> {
+  return navigateTo(COUPON_PICKER)
+}
+
+/** The multiple goods picker; it answers with "salScope", then "checkboox-goods". */
+export function openGoodsChecklist(): Promise<boolean> {
+  return navigateTo(GOODS_PICKER)
 }
 
 /** The single goods picker; it answers with "goods". */

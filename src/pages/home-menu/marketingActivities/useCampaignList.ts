@@ -3,7 +3,7 @@
 // counts of every answer, paged loading after the kind's wait with answers of a tab already left
 // dropped, the card menus, deletion, the kind's reload trigger and the share poster.
 import { computed, ref } from 'vue'
-import { onLoad, onShow, usePageEvent } from '@/frame'
+import { $off, $on, onLoad, onShow, onUnload, usePageEvent } from '@/frame'
 import { platform } from '@/platform'
 import { baseUrl } from '@/config/app'
 import { goodsApi } from '@/common/api/goodsApi'
@@ -11,7 +11,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { session } from '@/store'
 import { nowSeconds } from '@/utils/dateText'
 import { sharePoster } from '@/utils/flieUpdate'
-import { CAMPAIGN_LISTS, campaignRows, closeMenus, tabLabels, toggleMenu, type CampaignKind, type CampaignRow, type ListPage } from './campaignList'
+import { CAMPAIGN_LISTS, campaignRows, closeMenus, flipGiftFold, flipNewMemberFold, tabLabels, toggleMenu, type CampaignKind, type CampaignRow, type ListPage } from './campaignList'
 import { POSTER_LOADING, campaignPosterRequest, sharePopup } from './campaignPoster'
 import { openCampaignPage } from './routes'
 
@@ -52,6 +52,11 @@ export function useCampaignList(kind: CampaignKind) {
 
   function closeOper() {
     list.update(closeMenus)
+  }
+
+  /** A card's fold: a new-member card's goods lines (its menu closes too), a buy-and-get-free card's referral rows. */
+  function toggleFold(index: number) {
+    list.update((rows) => (kind === 'newvip' ? flipNewMemberFold(rows, index) : flipGiftFold(rows, index)))
   }
 
   function edit(row: CampaignRow) {
@@ -110,10 +115,18 @@ export function useCampaignList(kind: CampaignKind) {
   const reloadOn = settings.reloadOn
   if (reloadOn === 'show') {
     onShow(refresh)
+  } else if (reloadOn.refreshFirst) {
+    // The first page is asked for before the listener is there.
+    const event = reloadOn.event
+    onLoad(() => {
+      refresh()
+      $on(event, refresh)
+    })
+    onUnload(() => $off(event, refresh))
   } else {
     usePageEvent(reloadOn.event, refresh)
     onLoad(refresh)
   }
 
-  return { settings, tabsList, current, status, list, changeTab, toggleOper, closeOper, edit, add, ids, showDelete, askDelete, confirmDelete, poster, getPoster }
+  return { settings, tabsList, current, status, list, changeTab, toggleOper, closeOper, toggleFold, edit, add, ids, showDelete, askDelete, confirmDelete, poster, getPoster }
 }

@@ -5,6 +5,7 @@ import type { Coupon, GiftCampaignDetail, GiftCampaignSave } from '@/common/api/
 import type { CampaignGift } from '@/common/api/mktSaleApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import { dateFormat } from '@/utils/util'
+import type { RoutePath } from '@/config/routes'
 import { everybody, loadedText, type LevelRule } from '../levelRule'
 
 export const PLACEHOLDER_PICTURE = '/static/marketIMgs/buyfree/common_activing_img.png'
@@ -17,7 +18,7 @@ export const NOT_LOADED = '活动信息加载失败，请返回重试'
 export const SAVED_EVENT = 'updata'
 /** The coupon picker's answer. */
 export const COUPON_EVENT = 'coupon'
-export const COUPON_PICKER = '/pages/home-menu/marketingActivities/buyfree/CheckCouponVc'
+export const COUPON_PICKER: RoutePath = '/pages/home-menu/marketingActivities/buyfree/CheckCouponVc'
 
 export type BlockNo = 1 | 2 | 3
 

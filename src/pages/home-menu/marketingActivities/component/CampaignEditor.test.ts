@@ -53,7 +53,7 @@ async function pickLevels(m: Mounted, names: string[]) {
 
 async function uploadPicture(m: Mounted) {
   m.platform.media.choose(pngFile(90))
-  await top(m).find('.campaign-editor__picture').trigger('click')
+  await top(m).find('.picture-row__frame').trigger('click')
   await m.flush()
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
-import { expectNotSeen, expectSeen, sent, tap, toasts, top } from '../../../../../tests/pageTest'
+import { expectNotSeen, expectSeen, sent, settleList, tap, toasts, top } from '../../../../../tests/pageTest'
 import { $emit } from '@/frame'
 import { fixtures } from '@server/fixtures'
 
@@ -13,19 +13,10 @@ const DRAW = '/apis/file/picturesDrawing'
 
 type Backend = NonNullable<MountOptions['backend']>
 
-/**
- * Waits until the list has what it was asked for: the pull-down control shows from the moment a
- * reload is asked for, through the lists' 200 ms wait, until page 1 has come.
- */
-async function settle(m: Mounted) {
-  await m.flush()
-  await vi.waitFor(() => expect(top(m).find('.van-pull-refresh__loading').exists()).toBe(false), { timeout: 5000, interval: 20 })
-  await m.flush()
-}
 
 async function open(route = SECKILL, backend?: Backend) {
   const m = await mountPage(route, {}, { backend })
-  await settle(m)
+  await settleList(m)
   return m
 }
 
@@ -36,7 +27,7 @@ const pageOnes = (m: Mounted) => sent(m, LIST).filter((q) => q.pageNum === '1')
 
 async function chooseTab(m: Mounted, index: number) {
   await top(m).findAll('[role="tab"]')[index].trigger('click')
-  await settle(m)
+  await settleList(m)
 }
 
 async function menu(m: Mounted, name: string, entry: string) {
@@ -49,7 +40,7 @@ describe('the status tabs', () => {
   it('load the running flash sales after the wait, every label with its count', async () => {
     const m = await mountPage(SECKILL)
     expect(labels(m)).toEqual(['进行中(0)', '即将开始(0)', '已过期(0)'])
-    await settle(m)
+    await settleList(m)
     expect(sent(m, LIST)).toEqual([{ campaignType: '1', status: '1', pageNum: '1', pageSize: '10' }])
     expect(labels(m)).toEqual(['进行中(3)', '即将开始(2)', '已过期(2)'])
     expect(top(m).findAll('.campaign-card__countdown').map((c) => c.text().slice(0, 5))).toEqual(['距离结束:', '距离结束:', '距离结束:'])
@@ -79,7 +70,7 @@ describe('the status tabs', () => {
     const m = await mountPage(SECKILL, {}, { backend: (b) => b.addFault({ path: LIST, delay: 400, times: 1 }) })
     await vi.waitFor(() => expect(m.calls(LIST)).toHaveLength(1), { timeout: 5000 })
     await top(m).findAll('[role="tab"]')[1].trigger('click')
-    await settle(m)
+    await settleList(m)
     // The first answer comes after the second: it must not join the rows.
     await new Promise((r) => setTimeout(r, 450))
     await m.flush()
@@ -156,7 +147,7 @@ describe('deletion', () => {
     await menu(m, '玫瑰花茶 开抢预告', '删除')
     expectSeen(m, '确定要删除该活动吗?')
     await tap(m, '确定')
-    await settle(m)
+    await settleList(m)
     expect(sent(m, DEL)).toEqual([{ campaignId: String(id) }])
     expect(pageOnes(m).map((q) => q.status)).toEqual(['1', '2', '2'])
     expect(names(m)).toEqual(['中秋礼盒早鸟秒杀'])
@@ -168,7 +159,7 @@ describe('deletion', () => {
     const m = await open(SECKILL, (b) => b.addFault({ path: DEL, returnCode: 0, returnMsg: '活动进行中不能删除' }))
     await menu(m, '菊花茶限时秒杀', '删除')
     await tap(m, '确定')
-    await settle(m)
+    await settleList(m)
     expect(pageOnes(m)).toHaveLength(1)
     expect(names(m)).toContain('菊花茶限时秒杀')
   })
@@ -176,7 +167,7 @@ describe('deletion', () => {
   it('reloads the shown tab on "refreshList", whatever it carries', async () => {
     const m = await open()
     $emit('refreshList', { msg: '页面更新' })
-    await settle(m)
+    await settleList(m)
     expect(pageOnes(m)).toHaveLength(2)
   })
 })

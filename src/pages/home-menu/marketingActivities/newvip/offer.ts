@@ -5,10 +5,12 @@ import type { Campaign, CampaignProduct } from '@/common/api/mktSaleApi'
 import type { NewMemberProductSave, NewMemberSave } from '@/common/api/newvipApi'
 import type { PickedGoods } from '@/components/goods/rows'
 import { buildUrl } from '@/frame/url'
+import type { NavUrl } from '@/frame'
+import type { RoutePath } from '@/config/routes'
 import { dateFormat } from '@/utils/util'
 import { PREFIX_2021, dateSeconds } from '@/utils/dateText'
 
-export const ADD_GOODS_PAGE = '/pages/home-menu/marketingActivities/newvip/AddGoods'
+export const ADD_GOODS_PAGE: RoutePath = '/pages/home-menu/marketingActivities/newvip/AddGoods'
 export const NOT_LOADED = '活动信息加载失败，请返回重试'
 export const CREATED_TOAST = '活动添加成功！'
 export const UPDATED_TOAST = '活动编辑成功！'
@@ -17,7 +19,7 @@ export const DISCOUNT_NOTE = '指定折扣后每个商品的价格可以修改�
 /** The editor's time picker opens here. */
 export const EDIT_PICKER_START = '2021-07-02 13:01:00'
 export const PICKED_GOODS_EVENT = 'checkboox-goods'
-export const GOODS_PICKER = '/pages/checkbox-goods/Index'
+export const GOODS_PICKER: RoutePath = '/pages/checkbox-goods/Index'
 
 export const NO_DISCOUNT = '请输入折扣(0-100)'
 export const DISCOUNT_ABOVE_100 = '请输入0-100的折扣值'
@@ -64,7 +66,7 @@ export function basicInfoChecks(info: BasicInfo): Checked {
 }
 
 /** Step 2's address with the step-1 record (encoded once). */
-export function addGoodsUrl(info: BasicInfo): string {
+export function addGoodsUrl(info: BasicInfo): NavUrl {
   return buildUrl(ADD_GOODS_PAGE, { info: JSON.stringify({ campaignName: info.campaignName, startDate: info.startDate, closeDate: info.closeDate, imageAddr: info.imageAddr }) })
 }
 
