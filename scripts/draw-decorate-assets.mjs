@@ -1,6 +1,7 @@
 // Draws the storefront decoration's own pictures from SVG into PNG files with Chromium: the badge
 // of the enabled template, the fixed samples of the recommended-campaigns and -coupons edit boxes
-// (the page editor shows these instead of the packages' own content), the two goods-list layouts
+// (the page editor shows these instead of the packages' own content), the title bar of the
+// new-member panel in the campaigns preview (a picture with no text), the two goods-list layouts
 // of the link picker, the placeholders the picture editors show until a picture is uploaded, and
 // the demo mall functions' icons that the function picker lists.
 // Run: node scripts/draw-decorate-assets.mjs   (needs Chromium and a CJK font; see README)
@@ -50,6 +51,25 @@ const coupons = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1380 600">
   ${coupon(40, '10', '¥', '.满100元使用.')}
   ${coupon(485, '85', '%', '.满200元使用.')}
   ${coupon(930, '20', '¥', '.满199元使用.')}
+</svg>`
+
+// 1380 x 176 (shown at 690 x 88 rpx): the new-member panel's title bar, gift, ribbon and stars only.
+const newMember = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1380 176">
+  <defs><linearGradient id="nm" x1="0" x2="1"><stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="#FF5A36"/></linearGradient></defs>
+  <rect width="1380" height="176" rx="28" fill="url(#nm)"/>
+  <path d="M0 150q345-60 690 0t690 0v26H0z" fill="#FFFFFF" opacity=".18"/>
+  <g transform="translate(600 24)">
+    <rect x="20" y="52" width="140" height="96" rx="10" fill="#FFFFFF"/>
+    <rect x="8" y="30" width="164" height="34" rx="8" fill="#FFE2CC"/>
+    <rect x="78" y="30" width="24" height="118" fill="#FF6B00"/>
+    <path d="M90 30c-30-40-70-20-50 0zM90 30c30-40 70-20 50 0z" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>
+  </g>
+  <g fill="#FFFFFF">
+    <path d="M420 60l8 20 20 8-20 8-8 20-8-20-20-8 20-8z" opacity=".9"/>
+    <path d="M960 50l6 15 15 6-15 6-6 15-6-15-15-6 15-6z" opacity=".8"/>
+    <path d="M1010 110l5 12 12 5-12 5-5 12-5-12-12-5 12-5z" opacity=".6"/>
+    <path d="M360 118l5 12 12 5-12 5-5 12-5-12-12-5 12-5z" opacity=".6"/>
+  </g>
 </svg>`
 
 
@@ -133,6 +153,7 @@ const assets = [
   ['static/shopmanger_set/enabled_img.png', enabled, 240, 240],
   ['static/shopmanger_set/activity_sample.png', activity, 1380, 600],
   ['static/shopmanger_set/coupon_sample.png', coupons, 1380, 600],
+  ['static/shopmanger_set/new_member_title.png', newMember, 1380, 176],
   ['static/shopmanger_set/goods_container_img_2.png', layoutGrid, 400, 480],
   ['static/shopmanger_set/goods_container_img_1.png', layoutRows, 400, 480],
   ['static/shopmanger_set/banner_img_1.png', slot(564, 284, '上传轮播图'), 564, 284],

@@ -229,7 +229,7 @@ describe('demo decoration: platform lists', () => {
     b.db.marketing.campaigns = []
     const pack = (await packs(101)).find((p) => p.packType === 15)!
     const rows = await data<Row[]>('GET', '/api/page/getPageCampaignList', { packId: pack.id })
-    expect(rows.map((x) => String(x.campaignType))).toEqual(['1', '1', '2', '4', '12'])
+    expect(rows.map((x) => String(x.campaignType))).toEqual(['1', '1', '2', '4', '12', '1', '3', '1'])
     expect(rows[3]).toMatchObject({ buyPdcName: '十年新会陈皮 250g', buyPdcPrice: 198 })
   })
 

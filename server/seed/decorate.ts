@@ -160,9 +160,17 @@ export function seedDecorate(marketing: MarketingData, platform: PlatformData): 
     101,
     15,
     {},
-    ['隔姜灸体验 秒杀', '明前龙井 限时秒杀', '全身推拿 三人团', '买陈皮赠满减券', '新人专享 足浴'].map((name) => {
+    [
+      ...['隔姜灸体验 秒杀', '明前龙井 限时秒杀', '全身推拿 三人团', '买陈皮赠满减券', '新人专享 足浴', '玫瑰红枣茶 整点秒杀'],
+      // A kind the storefront has no zone for: the preview leaves it out.
+      { name: '明前龙井 限时秒杀', as: { campaignName: '茶庄满额立减', campaignType: 3 } },
+      '黑糖姜茶 周末秒杀',
+    ].map((entry) => {
+      const { name, as } = typeof entry === 'string' ? { name: entry, as: {} } : entry
       const x = offered(marketing.campaigns, 'campaignName', name)
-      return campaignComponent(x as unknown as Record<string, unknown>, company(x.sysAccount), campaignFacts(x, goodsOf))
+      const row = campaignComponent({ ...(x as unknown as Record<string, unknown>), ...as }, company(x.sysAccount), campaignFacts(x, goodsOf))
+      // Kinds come back as texts from some servers: the group-buying row keeps its kind as one.
+      return x.campaignType === 2 ? { ...row, campaignType: '2' } : row
     }),
   )
   pack(

@@ -3,7 +3,8 @@ import type { DecorationPackage } from '@/common/api/renovationApi'
 import { findRoute } from '@/config/routes'
 import { splitUrl } from '@/frame/url'
 import { EDIT_BOXES } from './editBoxes'
-import { editBoxOf, editorUrl, kindOfEditor, PACKAGE_KINDS } from './packageTypes'
+import { editBoxOf, editorUrl, kindOfEditor, PACKAGE_KINDS, previewBoxOf } from './packageTypes'
+import { PREVIEW_BOXES } from './previewBoxes'
 
 const pkg = (packType: unknown, fields: Record<string, unknown> = {}, cmpts: Record<string, unknown>[] = []): DecorationPackage =>
   ({ id: 1, tmpId: 1, packType, tolPackCmptList: cmpts, ...fields }) as DecorationPackage
@@ -35,5 +36,12 @@ describe('the edit boxes behind the registry', () => {
     }
     expect(kindOfEditor('NavigationPack').packType).toBe(3)
     expect(() => kindOfEditor('Nothing')).toThrow()
+  })
+
+  it('every preview box the registry can choose is drawn by a component: 19 boxes, none for the ad', () => {
+    const chosen = new Set(VARIANTS.flatMap((p) => previewBoxOf(p)?.box ?? []))
+    expect([...chosen].filter((b) => !PREVIEW_BOXES[b])).toEqual([])
+    expect([chosen.size, Object.keys(PREVIEW_BOXES).length]).toEqual([19, 19])
+    expect(previewBoxOf(pkg(13))).toBeUndefined()
   })
 })

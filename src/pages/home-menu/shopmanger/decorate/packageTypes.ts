@@ -42,7 +42,11 @@ export const REFRESH_PAYLOAD = '刷新容器列表'
 export const ONCE_REFUSED = '该模块不可重复添加。'
 
 const STANDARD = { add: '添加成功！', edit: '保存成功！' }
-const eq = (a: unknown, b: number) => a !== undefined && a !== null && String(a).trim() !== '' && Number(a) === b
+/** Codes (packType, txtPos, showType, getShopType) compare by value: 2 and "2" are one code, "" none. */
+export function isCode(a: unknown, b: number): boolean {
+  return a !== undefined && a !== null && String(a).trim() !== '' && Number(a) === b
+}
+const eq = isCode
 const cmpts = (p: DecorationPackage): PackageComponent[] => (Array.isArray(p.tolPackCmptList) ? p.tolPackCmptList : [])
 const first = (p: DecorationPackage): PackageComponent | undefined => cmpts(p)[0]
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -1,11 +1,12 @@
 // The storefront decoration's addresses: the openers of the page editor, the system template
 // viewer, the template preview, the package editors and the grids' cell editors, with the readers
-// of the page editor and the cell editors beside them.
+// of the pages they open.
 import { navigateTo, type NavUrl, type Query } from '@/frame'
 import type { DecorationTemplate, PackageComponent, PackageEditorItem } from '@/common/api/renovationApi'
 import { queryRecord } from '@/utils/queryRecord'
 import { editorRoute, previewRoute, systemViewerRoute } from './templates'
 import { editorUrl, type PackageKind } from './packageTypes'
+import { readPreviewItem } from './templateWalk'
 
 /** A card of the own tab: the page editor with the template's id, name, colour and cover. */
 export function openEditDecorate(t: DecorationTemplate): Promise<boolean> {
@@ -19,10 +20,17 @@ export function readEditDecorateQuery(q: Query): { id: string; tmpName: string; 
 export function openSystemTemplate(t: Pick<DecorationTemplate, 'id'>): Promise<boolean> {
   return navigateTo(systemViewerRoute(t))
 }
+export function readSystemTemplateQuery(q: Query): { id: string } {
+  return { id: q.id ?? '' }
+}
 
 /** "预览效果": the template preview with the packages as the editor shows them. */
 export function openTemplatePreview(item: unknown): Promise<boolean> {
   return navigateTo(previewRoute(item))
+}
+/** The preview's `item`; one that cannot be read is an empty page. */
+export function readTemplatePreviewQuery(q: Query): ReturnType<typeof readPreviewItem> {
+  return readPreviewItem(q.item)
 }
 
 /** A package editor, adding (`type` 1) or editing (`type` 2) a package of the kind. */

@@ -99,12 +99,12 @@ describe('what the edit boxes draw', () => {
 
   it('the navigation shows a tab per category with the first lit, and only its hint without categories', () => {
     const nav = box('NavBarBox', { menuList: [{ name: '养生茶饮' }, { name: '滋补食材' }] }).wrapper
-    expect(nav.findAll('.nav-bar__tab').map((t) => [t.text(), t.classes('nav-bar__tab--on')])).toEqual([
+    expect(nav.findAll('.category-tabs__tab').map((t) => [t.text(), t.classes('category-tabs__tab--on')])).toEqual([
       ['养生茶饮', true],
       ['滋补食材', false],
     ])
     const none = box('NavBarBox', {}).wrapper
-    expect([none.findAll('.nav-bar__tab').length, none.text()]).toEqual([0, expect.stringContaining('预览时展示商品信息')])
+    expect([none.findAll('.category-tabs__tab').length, none.text()]).toEqual([0, expect.stringContaining('预览时展示商品信息')])
   })
 
   it('merchants: the own list shows its first 2 with five read-only stars; the nearby sample ignores any list', () => {

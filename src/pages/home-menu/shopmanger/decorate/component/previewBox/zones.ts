@@ -1,6 +1,7 @@
 // What the two self-loading preview boxes draw from their answers: the campaign zones of a
 // recommended-campaigns package and the coupon tiles of a recommended-coupons package.
 import type { PackageComponent, PageCampaign } from '@/common/api/renovationApi'
+import { isCode, shown } from './previewFields'
 
 export interface Zone {
   kind: 'flash' | 'group' | 'buyGet' | 'newMember'
@@ -22,7 +23,7 @@ export function campaignZones(answer: PageCampaign[] | null | undefined): Zone[]
   return ZONES.map((z) => ({
     kind: z.kind,
     title: z.title,
-    rows: rows.filter((r) => String(r.campaignType ?? '').trim() !== '' && Number(r.campaignType) === z.type).slice(0, z.shown),
+    rows: rows.filter((r) => isCode(r.campaignType, z.type)).slice(0, z.shown),
   })).filter((z) => z.rows.length > 0)
 }
 
@@ -31,12 +32,11 @@ export const BUY_GET_LINE = '赠一张满减优惠券'
 
 /** A coupon tile: "¥" before the reduction for type 1, the percentage followed by "%" otherwise. */
 export function couponTile(c: PackageComponent): { prefix: string; value: string; suffix: string; condition: string } {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const amountOff = Number(c.couponType) === 1
+  const amountOff = isCode(c.couponType, 1)
   return {
     prefix: amountOff ? '¥' : '',
-    value: amountOff ? t(c.safetyAmount) : t(c.discountAmount),
+    value: amountOff ? shown(c.safetyAmount) : shown(c.discountAmount),
     suffix: amountOff ? '' : '%',
-    condition: `.满${t(c.usedAmount)}元使用.`,
+    condition: `.满${shown(c.usedAmount)}元使用.`,
   }
 }
