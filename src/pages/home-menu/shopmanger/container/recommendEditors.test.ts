@@ -156,13 +156,13 @@ describe('the recommended campaigns and coupons editors', () => {
   it('campaigns: an edit lists the stored campaigns and sends the loaded record with mktIds in row order; a picker left with nothing chosen changes nothing', async () => {
     const m = await open('TActivityPack', item(2, 3991), ownCopy(15, 3991, { extra: 'kept' }))
     const names = () => top(m).findAll('.campaign-line__name').map((n) => n.text())
-    expect(names()).toEqual(['隔姜灸体验 秒杀', '明前龙井 限时秒杀', '全身推拿 三人团', '买陈皮赠满减券', '新人专享 足浴'])
+    expect(names()).toEqual(['隔姜灸体验 秒杀', '明前龙井 限时秒杀', '全身推拿 三人团', '买陈皮赠满减券', '新人专享 足浴', '玫瑰红枣茶 整点秒杀', '茶庄满额立减', '黑糖姜茶 周末秒杀'])
     const stored = m.backend.db.decorate.packages.find((p) => p.id === 3991)!
     const ids = (stored as unknown as { tolPackCmptList: { campaignId: unknown }[] }).tolPackCmptList.map((c) => c.campaignId)
     await tap(m, '删除明前龙井 限时秒杀')
     await tap(m, '确定')
     const [body] = sent(m, '/api/pageedit/saveRecommendMkt')
-    expect(body).toMatchObject({ id: 3991, packId: 3991, tmpId: 1, packType: 15, extra: 'kept', lrGauge: 10, topGauget: 10, mktIds: [ids[0], ids[2], ids[3], ids[4]] })
+    expect(body).toMatchObject({ id: 3991, packId: 3991, tmpId: 1, packType: 15, extra: 'kept', lrGauge: 10, topGauget: 10, mktIds: [ids[0], ...ids.slice(2)] })
     expect(toasts(m)).toEqual(['保存成功！'])
 
     const fresh = await open('TActivityPack', item(1))
