@@ -47,6 +47,8 @@ async function chooseRegion(page: Page, names: string[]) {
   }
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(topPage(page).getByPlaceholder('请选择省市区')).toHaveValue(names.join(' '))
+  // The picker slides away over the rows below it; a tap meant for them waits until it has gone.
+  await expect(picker).toBeHidden()
 }
 
 async function chooseBranch(page: Page, keyword: string) {
