@@ -179,15 +179,17 @@ async function drawnCode(page: Page): Promise<string | undefined> {
       const picture = new Image()
       picture.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(copy.outerHTML)
       await picture.decode()
-      // A small copy is plenty for the decoder and quick to hand over.
-      const size = 300
+      // A small copy is plenty for the decoder and quick to hand over; it stands on a white margin,
+      // the quiet zone that a camera sees around a printed code.
+      const size = 360
+      const margin = 30
       const canvas = document.createElement('canvas')
       canvas.width = size
       canvas.height = size
       const ctx = canvas.getContext('2d')!
       ctx.fillStyle = '#ffffff'
       ctx.fillRect(0, 0, size, size)
-      ctx.drawImage(picture, 0, 0, size, size)
+      ctx.drawImage(picture, margin, margin, size - 2 * margin, size - 2 * margin)
       const d = ctx.getImageData(0, 0, size, size).data
       const lum: number[] = []
       for (let i = 0; i < d.length; i += 4) lum.push(Math.round((d[i] + d[i + 1] + d[i + 2]) / 3))
