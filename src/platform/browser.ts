@@ -1,5 +1,5 @@
-// Installs the browser implementations of every device service. The page painter and the scanner
-// are chunks of their own, fetched on their first use: the first screen needs neither.
+// Installs the browser implementations of every device service. The page painter, the scanner, the
+// geocoder and the map are chunks of their own, fetched on their first use: the first screen needs none.
 import { installPlatform } from './index'
 import { createBrowserStorage } from './storage'
 import { createBrowserUi } from './ui.browser'
@@ -16,9 +16,9 @@ import { createBrowserWebView } from './webview'
 import { createBrowserPhone } from './phone'
 import { createBrowserClipboard } from './clipboard'
 import { createWebBluetooth } from './bluetooth.web'
-import { createBrowserGeocoder } from './geocoder'
+import type { GeocoderService } from './geocoder'
 import { createBrowserLocation } from './location'
-import { createBrowserMap } from './map'
+import type { MapService } from './map'
 import { createBrowserPayment } from './payment'
 import { post } from '@/common/api/interceptor'
 import { createBrowserContacts } from './contacts'
@@ -47,6 +47,23 @@ function lazyScanner(): ScannerService {
   return { scanCode: (o) => service().then((s) => s.scanCode(o), () => null) }
 }
 
+function lazyGeocoder(base: string, key: string): GeocoderService {
+  const service = once(() => import('./geocoder').then((m) => m.createBrowserGeocoder(base, key)))
+  return {
+    // The region lookup never rejects: without its chunk there is no region.
+    reverse: (p) => service().then((s) => s.reverse(p), () => null),
+    reverseGeocode: (p) => service().then((s) => s.reverseGeocode(p)),
+    geocode: (address, city) => service().then((s) => s.geocode(address, city)),
+    searchNearby: (c, r, k) => service().then((s) => s.searchNearby(c, r, k)),
+    searchInBounds: (...a) => service().then((s) => s.searchInBounds(...a)),
+  }
+}
+
+function lazyMap(): MapService {
+  const service = once(() => import('./map').then((m) => m.createBrowserMap()))
+  return { createMap: (container, options) => service().then((s) => s.createMap(container, options)) }
+}
+
 /** A demo build's payment: the demo back-end is told the order was paid, through the HTTP client. */
 function demoPayment(path: string) {
   return path ? { confirmDemoPayment: (prepayid: string) => post(path, { prepayid }) } : {}
@@ -73,9 +90,9 @@ export function installBrowserPlatform(): void {
     phone: createBrowserPhone(),
     clipboard: createBrowserClipboard(),
     bluetooth: createWebBluetooth(),
-    geocoder: createBrowserGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
+    geocoder: lazyGeocoder(onBase(import.meta.env.VITE_AMAP_URL), (import.meta.env.VITE_AMAP_KEY || '').trim()),
     location: createBrowserLocation(),
-    map: createBrowserMap(),
+    map: lazyMap(),
     payment: createBrowserPayment(demoPayment((import.meta.env.VITE_DEMO_PAYMENT_URL || '').trim())),
     contacts: createBrowserContacts(),
   })
