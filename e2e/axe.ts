@@ -47,9 +47,12 @@ async function animationsSettled(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, screen: string, options: { exclude?: string[] } = {}): Promise<void> {
   await test.step(`accessibility of ${screen}`, async () => {
     await animationsSettled(page)
+    // A toast that comes up while axe reads the screen would be caught mid-fade as well: while it
+    // reads, transitions and animations end at once.
+    const still = await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation-duration: 0s !important; }' })
     let axe = new AxeBuilder({ page })
     for (const selector of options.exclude ?? []) axe = axe.exclude(selector)
-    const { violations } = await axe.analyze()
+    const { violations } = await axe.analyze().finally(() => still.evaluate((el) => (el as Element).remove()).catch(() => undefined))
     expect(blockingFindings(violations), `serious or critical accessibility findings on ${screen}`).toEqual([])
   })
 }
