@@ -16,6 +16,8 @@ export async function openMarketingMenu(page: Page) {
 
 /** Taps a form row that opens a picker (its input cannot be typed into). */
 export async function tapRow(page: Page, label: string) {
+  // A sheet that just closed fades its overlay out over the form; a tap waits until it has gone.
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await topPage(page).locator(`input[aria-label="${label}"]`).click({ force: true })
 }
 
