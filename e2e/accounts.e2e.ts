@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, tapPickerRow } from './support'
 
 // The merchant's payment accounts: the list and its states, enabling, review progress, a new
 // application under a subject type, correcting a rejected one, and the bank branch picker.
@@ -52,7 +52,7 @@ async function chooseRegion(page: Page, names: string[]) {
 }
 
 async function chooseBranch(page: Page, keyword: string) {
-  await topPage(page).getByPlaceholder('请按关键词搜索选择银行').click({ force: true })
+  await tapPickerRow(topPage(page).getByPlaceholder('请按关键词搜索选择银行'))
   await expectRoute(page, BRANCHES)
   await topPage(page).getByPlaceholder('请输入银行名称').fill(keyword)
   await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
@@ -186,7 +186,7 @@ test.describe('the bank branch picker', () => {
     await openAccounts(page)
     await topPage(page).getByRole('button', { name: '新建账户' }).click()
     await page.getByRole('dialog', { name: '选择账户类型' }).getByRole('button', { name: /小微商户/ }).click()
-    await topPage(page).getByPlaceholder('请按关键词搜索选择银行').click({ force: true })
+    await tapPickerRow(topPage(page).getByPlaceholder('请按关键词搜索选择银行'))
     await expectRoute(page, BRANCHES)
   }
 

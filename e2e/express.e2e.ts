@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN, type Demo } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN, type Demo, tapPickerRow } from './support'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const HUB = 'pages/home-menu/orderManage/OrderManageMainVC'
@@ -80,7 +80,7 @@ async function openExpress(page: Page) {
 
 /** The company row's picker: its first company. */
 async function pickFirstCompany(page: Page, company: Company) {
-  await topPage(page).locator('input[aria-label="快递公司"]').click({ force: true })
+  await tapPickerRow(topPage(page).locator('input[aria-label="快递公司"]'))
   const picker = page.getByRole('dialog', { name: '选择快递公司' })
   await expect(picker.locator('.van-picker-column__item').first()).toHaveText(company.compName)
   await picker.getByRole('button', { name: '确定' }).click()
@@ -287,7 +287,7 @@ test('(e) without an express company: the toast for 3 seconds, and "寄件" asks
   await card(page, order.orderNo).locator('.order-card__bottom').getByRole('button', { name: '一键发货' }).click()
   await expectRoute(page, SEND)
   await demo.waitFor('/api/orderPublic/listLogistics')
-  await topPage(page).locator('input[aria-label="快递公司"]').click({ force: true })
+  await tapPickerRow(topPage(page).locator('input[aria-label="快递公司"]'))
   const toast = page.getByText('当前没有配置快递发货公司，请去通用设置中配置快递公司')
   await expect(toast).toBeVisible()
   const shownAt = Date.now()

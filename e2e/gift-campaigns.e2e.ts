@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, topPage, tapPickerRow } from './support'
 import { AREA, fillRow as field, openMarketingMenu, pickEndNextYear, tapRow as row } from './marketing'
 import fs from 'node:fs'
 
@@ -36,7 +36,7 @@ test('a new campaign with only the buyer’s coupon, picked among expired coupon
   await expect(topPage(page).locator('input[aria-label="购买商品"]')).toHaveValue('艾草足浴包 30包')
 
   const buyer = topPage(page).getByRole('region', { name: '赠购买人' })
-  await buyer.locator('input[aria-label="赠优惠券"]').click({ force: true })
+  await tapPickerRow(buyer.locator('input[aria-label="赠优惠券"]'))
   await expectRoute(page, `${AREA}/buyfree/CheckCouponVc`)
   // Discount coupons and ended coupons are offered too (the second page follows while the screen is not full).
   await expect(topPage(page).getByRole('button', { name: '养生茶饮9折' })).toBeVisible()

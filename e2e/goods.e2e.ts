@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN } from './support'
+import { test, expect, expectAccessible, expectRoute, loggedIn, topPage, DEMO_TOKEN, tapPickerRow } from './support'
 
 const HUB = 'pages/home-menu/goodsManage/Index'
 const LIST = 'pages/home-menu/goodsManage/List'
@@ -189,7 +189,7 @@ test.describe('goods editor', () => {
     expect(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['false', 'true', 'false'])
     await expectAccessible(page, 'the new goods editor')
 
-    await topPage(page).locator('input[aria-label="商品区域"]').click({ force: true })
+    await tapPickerRow(topPage(page).locator('input[aria-label="商品区域"]'))
     await expect(page.locator('.pop-grid').getByRole('button', { name: '严选区' })).toBeVisible()
     await expectAccessible(page, 'the zone choice of the goods editor')
     await page.locator('.pop-grid').getByRole('button', { name: '严选区' }).click()
@@ -198,7 +198,7 @@ test.describe('goods editor', () => {
     await field(page, '标签', '新品')
     await field(page, '单位', '袋')
     await field(page, '商品条码', 'SS2024001')
-    await topPage(page).locator('input[aria-label="商品分类"]').click({ force: true })
+    await tapPickerRow(topPage(page).locator('input[aria-label="商品分类"]'))
     await expectRoute(page, 'pages/home-menu/goodsManage/goodsCategroy')
     await expect(page.getByRole('radio', { name: '滋补食材' })).toBeVisible()
     await expectAccessible(page, 'the category choice')

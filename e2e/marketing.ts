@@ -1,7 +1,7 @@
 // Steps the marketing browser tests share: into the marketing menu from the home tab, the editors'
 // rows (typed, or tapped to open their picker) and the date-time picker.
 import type { Page } from '@playwright/test'
-import { expect, expectRoute, loggedIn, topPage } from './support'
+import { expect, expectRoute, loggedIn, topPage, tapPickerRow } from './support'
 
 export const AREA = 'pages/home-menu/marketingActivities'
 
@@ -16,9 +16,7 @@ export async function openMarketingMenu(page: Page) {
 
 /** Taps a form row that opens a picker (its input cannot be typed into). */
 export async function tapRow(page: Page, label: string) {
-  // A sheet that just closed fades its overlay out over the form; a tap waits until it has gone.
-  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-  await topPage(page).locator(`input[aria-label="${label}"]`).click({ force: true })
+  await tapPickerRow(topPage(page).locator(`input[aria-label="${label}"]`))
 }
 
 export async function fillRow(page: Page, label: string, value: string) {

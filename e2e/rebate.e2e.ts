@@ -2,7 +2,7 @@
 // goods and one over recharge plans in the two-step wizard, the editor of a seeded level scheme,
 // and deleting, with and without a refusal; the demo back-end's request log shows what went out.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectAccessible, expectRoute, topPage } from './support'
+import { test, expect, expectAccessible, expectRoute, topPage, tapPickerRow } from './support'
 import { openMarketingMenu } from './marketing'
 
 const AREA = 'pages/home-menu/marketingActivities/rebate'
@@ -22,7 +22,7 @@ async function openList(page: Page) {
 
 const field = (scope: Locator, label: string) => scope.locator('.field-row', { has: scope.page().locator('.field-row__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
 // The read-only rows that open a sheet or a picker are inputs marked aria-disabled: tapped, not typed into.
-const tapField = (scope: Locator, label: string) => field(scope, label).click({ force: true })
+const tapField = (scope: Locator, label: string) => tapPickerRow(field(scope, label))
 const rowCard = (page: Page, n: number) => topPage(page).getByRole('region', { name: `配置明细${n}` })
 const sheetEntry = (page: Page, name: string) => page.locator('.van-action-sheet:visible').getByRole('button', { name, exact: true })
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: a demo back-end of each worker's own, freshly seeded for every
 // test, its request log and faults, and a check that no test leaves a console error or an unhandled
 // rejection behind.
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import { startDemoServer, type DemoServer } from '../scripts/demoServer'
 import { buildDir, timeZone } from './run'
 
@@ -102,6 +102,16 @@ export async function loggedIn(page: Page, extra: Record<string, unknown> = {}) 
 /** The page on top of the frame's stack. */
 export function topPage(page: Page) {
   return page.locator('section.frame-page:visible')
+}
+
+/**
+ * Taps a read-only form row that opens a picker (its input takes no pointer events of its own, so
+ * the tap is forced). A sheet or popup that just closed still fades its overlay out over the form
+ * for a moment, and a finger's tap then lands on the overlay: the tap waits until it has gone.
+ */
+export async function tapPickerRow(row: Locator): Promise<void> {
+  await expect(row.page().locator('.van-overlay:visible')).toHaveCount(0)
+  await row.click({ force: true })
 }
 
 export async function expectRoute(page: Page, route: string) {
