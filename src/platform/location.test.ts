@@ -49,7 +49,7 @@ describe('the browser location chooser', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    document.body.replaceChildren()
   })
 
   const dialog = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="选择位置"]')

@@ -14,7 +14,7 @@ function items(): HTMLElement[] {
 
 afterEach(async () => {
   await new Promise((r) => setTimeout(r, 450))
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('the action sheet of the browser build', () => {

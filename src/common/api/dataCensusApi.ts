@@ -43,7 +43,7 @@ export interface SaleDetailRow {
   productName: string
   /** Quantity sold. */
   orderNumber: Num
-  /** The SKU's specification text. */
+  /** The SKU's variant text (size, flavour). */
   skuName: string
   /** Sales amount in yuan. */
   money: Num

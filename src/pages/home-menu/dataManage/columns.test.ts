@@ -25,7 +25,7 @@ describe('cells show fields as sent', () => {
     expect(timeLines(value)).toEqual(cell)
   })
 
-  it('a sales row stacks quantity over specification; a search row adds the total', () => {
+  it('a sales row stacks quantity over the SKU variant; a search row adds the total', () => {
     expect(saleCells({ id: 1, productName: '艾灸套餐', orderNumber: 3, skuName: '60分钟', money: '288.00' })).toEqual(['艾灸套餐', ['3', '60分钟'], '288.00'])
     expect(daySearchCells({ id: 1, custNo: 'VIP202400001', receipts: 68, saleDate: '2025-01-02 09:05:07', receiptsTotal: 562 })).toEqual([
       'VIP202400001',

@@ -39,5 +39,5 @@ export const DAY_SEARCH_COLUMNS: StatColumn[] = [
 ]
 export const daySearchCells = (r: ScanPayRow): StatCell[] => [...dayCells(r), asSent(r.receiptsTotal)]
 
-/** The goods name; the quantity above the specification; the amount. */
+/** The goods name; the quantity above the SKU variant; the amount. */
 export const saleCells = (r: SaleDetailRow): StatCell[] => [asSent(r.productName), [asSent(r.orderNumber), asSent(r.skuName)], asSent(r.money)]

@@ -10,11 +10,11 @@ import { STAT_PAGE_SIZE } from './census'
 
 const rowsOf = <Row>(answer: unknown): Row[] => (Array.isArray(answer) ? (answer as Row[]) : [])
 
-export function useStatList<Row>(fetch: (paging: Paging) => Promise<Row[]>) {
+export function useStatList<Row>(loadRows: (paging: Paging) => Promise<Row[]>) {
   const list = usePagedList<Row, Row[]>({
     pageSize: STAT_PAGE_SIZE,
     keepRowsOnReload: true,
-    fetch: (pageNum, pageSize) => fetch({ pageNum, pageSize }),
+    fetch: (pageNum, pageSize) => loadRows({ pageNum, pageSize }),
     rows: rowsOf<Row>,
   })
   onLoad(() => void list.reload())
@@ -25,7 +25,7 @@ export function useStatList<Row>(fetch: (paging: Paging) => Promise<Row[]>) {
  * A search page: nothing asked on open; each search is one request with the text as typed (the
  * empty text too), whose answer replaces the rows. An answer older than the latest search is dropped.
  */
-export function useStatSearch<Row>(fetch: (custNo: string) => Promise<Row[]>) {
+export function useStatSearch<Row>(lookUp: (custNo: string) => Promise<Row[]>) {
   const custNo = ref('')
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const latest = useLatest()
@@ -34,7 +34,7 @@ export function useStatSearch<Row>(fetch: (custNo: string) => Promise<Row[]>) {
     custNo.value = text ?? ''
     const fresh = latest.begin()
     try {
-      const answer = await fetch(custNo.value)
+      const answer = await lookUp(custNo.value)
       if (fresh()) rows.value = rowsOf<Row>(answer)
     } catch {
       // The client has told the user; the rows of the last search stay.

@@ -20,7 +20,7 @@ export interface PlatformPickerOptions<P extends PlatformPicker> {
   picker: P
   key: PlatformPickers[P]['key']
   /** Asks for one page with the page's fields as they are now. */
-  fetch(pageNum: number, pageSize: number): Promise<unknown>
+  loadPage(pageNum: number, pageSize: number): Promise<unknown>
   /** Puts an answer row in the picker's form (the constant rating, the coupon key). */
   prepare(row: PlatformPickers[P]['row']): PlatformPickers[P]['row']
   /** Lists page 1 on opening; the merchant picker waits for a search. */
@@ -36,7 +36,7 @@ export function usePlatformPicker<P extends PlatformPicker>(o: PlatformPickerOpt
   const list = usePagedList<Row, unknown>({
     pageSize: PICKER_PAGE_SIZE,
     reloadDelay: PICKER_RELOAD_MS,
-    fetch: (pageNum, pageSize) => o.fetch(pageNum, pageSize),
+    fetch: (pageNum, pageSize) => o.loadPage(pageNum, pageSize),
     rows: (answer) =>
       markRows(
         selection.value,
