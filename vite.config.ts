@@ -7,7 +7,6 @@ import { rpx } from './build/rpx.ts'
 import { precompress } from './build/precompress.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { lazyImages } from './build/lazyImages.ts'
-import { preloadEntryPage } from './build/preloadEntry.ts'
 
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT || 8080}`
 
@@ -19,8 +18,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
     // Vant's icon font as a file fetched when an icon shows, not inlined in the first screen's CSS.
     iconFontFile(),
-    // The home tab's chunk is fetched with the main script, not after it.
-    preloadEntryPage(fileURLToPath(new URL('./src/pages/home/HomeVC.vue', import.meta.url))),
     // Brotli and gzip copies of the text files, for hosts that send them as they are.
     precompress(),
   ],

@@ -21,6 +21,8 @@ import { startDemoServer, type DemoServer } from './demoServer'
 const outDir = 'dist-e2e/bench'
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3)
+// Where to keep each Lighthouse report (JSON) for a closer look; none are kept when unset.
+const reportDir = process.env.BENCH_REPORT_DIR
 const openRoutes = (process.env.BENCH_ROUTES || 'pages/home-menu/goodsManage/Index,pages/home-menu/cashier/Index,pages/Login/Register').split(',')
 const heapRoutes = ['pages/home-menu/goodsManage/Index', 'pages/home-menu/goodsManage/List', 'pages/home-menu/cashier/Index', 'pages/Login/Register', 'pages/home-menu/goodsManage/CategroyManage']
 const LOGIN = { token: 'demo-token-qr001', company: { sysAccount: 'qr001', company: '青榕养生馆（滨江店）', compTel: '13800138000' } }
@@ -119,6 +121,10 @@ async function lighthouseScores(base: string, port: number, hash: string, login:
     })
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse gave no result')
+    if (reportDir) {
+      fs.mkdirSync(reportDir, { recursive: true })
+      fs.writeFileSync(path.join(reportDir, `${login ? 'in' : 'out'}${hash.replace(/\W+/g, '-')}-${i + 1}.json`), JSON.stringify(lhr))
+    }
     const score = (c: string) => Math.round((lhr.categories[c]?.score ?? 0) * 100)
     out.push({
       performance: score('performance'),

@@ -8,6 +8,9 @@ import { readGlobalValues } from './config/app'
 import { install as installInterceptor } from './common/api/interceptor'
 import { installNamespaces } from './common/api'
 import { installBackKey, startFrame, watchVisibility } from './frame/app'
+import { withMainScript } from './frame/stack'
+import HomeVC from './pages/home/HomeVC.vue'
+import { startHomeRequests } from './pages/home/useHomeTab'
 import './styles/base.css'
 
 export function main(): void {
@@ -24,6 +27,9 @@ export function main(): void {
   installInterceptor(app)
   // 6. The 22 namespaces, in their order.
   installNamespaces(app)
+  // The entry page's first answers are asked for before it is drawn.
+  startHomeRequests()
+  withMainScript('/pages/home/HomeVC', HomeVC)
   // 7. Mount; the frame then runs launch and opens the entry page.
   app.mount('#app')
   installBackKey()

@@ -31,6 +31,8 @@ export interface MountOptions {
   /** Prepare the device doubles before the page loads (a Bluetooth device in range, say). */
   platform?: (p: TestPlatform) => void
   testAccount?: string
+  /** Runs once the app is installed, just before the first page opens (as the start-up does). */
+  beforeOpen?: () => void
 }
 
 export interface Mounted {
@@ -110,6 +112,7 @@ export async function mountPage(route: string, query: Record<string, string> = {
     setEventTap(undefined)
     $off()
   })
+  options.beforeOpen?.()
   const paths = [...(options.under ?? []), route]
   await reLaunch(buildUrl(routeOf(paths[0]), paths.length === 1 ? query : {}))
   for (let i = 1; i < paths.length; i++) {

@@ -55,11 +55,18 @@ export const frameState: { readonly stack: readonly PageEntry[]; readonly tabs: 
 
 let nextId = 1
 // The map of every built page lists each page's chunks and styles, so it grows with every page; the
-// first screen (log-in over the home tab) is opened from the two loaders below, and the whole map is
+// first screen (log-in over the home tab) is opened without it: the entry page comes with the main
+// script (see withMainScript) and the log-in page from its own loader below. The whole map is
 // fetched when any other page opens first.
 const firstScreenPages: Record<string, PageLoader> = {
-  'pages/home/HomeVC': async () => (await import('@/pages/home/HomeVC.vue')).default,
   'pages/Login/LoginVc': async () => (await import('@/pages/Login/LoginVc.vue')).default,
+}
+/**
+ * A page that opens on every start is bundled with the main script rather than fetched after it
+ * has run (a round trip more before the first screen); the start-up hands it in here.
+ */
+export function withMainScript(path: RoutePath, page: Component): void {
+  firstScreenPages[path.replace(/^\//, '')] = async () => page
 }
 let allPages: Promise<Record<string, PageLoader>> | undefined
 function builtPageMap(): Promise<Record<string, PageLoader>> {

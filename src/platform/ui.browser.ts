@@ -1,6 +1,6 @@
 // Toasts and the loading mask (on the first screen, so loaded with it), and the modal dialog and
 // the action sheet (loaded on first use, see ./ui.sheets).
-import { allowMultipleToast, closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, setToastDefaultOptions, showLoadingToast, showToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import { toToastOptions, type UiService } from './ui'

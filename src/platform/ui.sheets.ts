@@ -1,7 +1,8 @@
 // The modal dialog and the action sheet of the browser build. They are a chunk of their own,
 // fetched the first time one is asked for, so that the first screen does not carry them.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
+import { showDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui'

@@ -5,6 +5,7 @@ import { DEMO_TOKEN, REVIEW_PHONE } from '@server/seed/shop'
 import type { DemoBackend } from '@server/app'
 import { currentPage, navigateTo, switchTab } from '@/frame/stack'
 import { useCashierStore } from '@/store'
+import { startHomeRequests } from './useHomeTab'
 
 const HOME = 'pages/home/HomeVC'
 const SUMMARY = '/api/sysaccount/queryRepCompBusi'
@@ -64,6 +65,35 @@ describe('the home tab on show', () => {
     // Nothing is known without a log-in: the figures are unknown, not zero.
     expect(m.top().find('[data-figure="cashInc"]').text()).toBe('--')
     expect(codes(m)).toEqual(ALL)
+  })
+
+  it('takes the two requests the launch sent before it was drawn, and asks anew on later shows', async () => {
+    const m = await mountPage(HOME, {}, { beforeOpen: startHomeRequests })
+    // One of each: the first show took the launch's requests instead of sending its own.
+    expect(m.calls(ACCOUNT)).toHaveLength(1)
+    expect(m.calls(SUMMARY)).toHaveLength(1)
+    expect(m.top().find('.home__shop-name').text()).toBe('青榕养生馆（滨江店）')
+    expect(m.top().find('[data-figure="orderCnt"]').text()).toBe('27')
+    await navigateTo('/pages/home-menu/cashier/Index')
+    await switchTab('/pages/home/HomeVC')
+    await m.flush()
+    expect(m.calls(ACCOUNT)).toHaveLength(2)
+    expect(m.calls(SUMMARY)).toHaveLength(2)
+  })
+
+  it('a launch without a stored log-in asks for nothing', async () => {
+    const m = await mountPage(HOME, {}, { login: false, beforeOpen: startHomeRequests })
+    expect(m.requests).toHaveLength(0)
+  })
+
+  it('a launch request that fails leaves the figures unknown, and the next show asks again', async () => {
+    const m = await mountPage(HOME, {}, { beforeOpen: startHomeRequests, backend: (b) => b.addFault({ path: SUMMARY, status: 500, times: 1 }) })
+    expect(m.calls(SUMMARY)).toHaveLength(1)
+    expect(m.top().find('[data-figure="cashInc"]').text()).toBe('--')
+    await navigateTo('/pages/home-menu/cashier/Index')
+    await switchTab('/pages/home/HomeVC')
+    await m.flush()
+    expect(m.top().find('[data-figure="cashInc"]').text()).toBe('3268.50')
   })
 
   const figures = (m: Mounted) => ['cashInc', 'orderCnt', 'browcustCnt'].map((f) => m.top().find(`[data-figure="${f}"]`).text())

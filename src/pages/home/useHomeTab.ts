@@ -24,6 +24,31 @@ import {
   type PopupItem,
 } from './menu'
 
+/** The first show's two answers, asked for at launch (see startHomeRequests); taken once. */
+let launchRequests: { account: Promise<SysAccount>; dashboard: Promise<HomeDashboard> } | undefined
+
+/**
+ * With a stored log-in the home tab's first show asks for the account and the day's summary; the
+ * launch asks for them before the first screen is drawn, so that the answers (and the banner they
+ * name) are not held up by that drawing. The first show takes these requests instead of sending
+ * its own; every later show sends anew.
+ */
+export function startHomeRequests(): void {
+  if (!session.isLoggedIn()) return
+  const account = appApi.querySysAccount()
+  const dashboard = appApi.queryRepCompBusi()
+  // A failure has been told by the client; the show that takes the request handles its outcome.
+  account.catch(() => {})
+  dashboard.catch(() => {})
+  launchRequests = { account, dashboard }
+}
+
+function takeLaunchRequests() {
+  const taken = launchRequests
+  launchRequests = undefined
+  return taken
+}
+
 export function useHomeTab() {
   const account = ref<Partial<SysAccount>>({})
   const dashboard = ref<Partial<HomeDashboard>>({})
@@ -46,12 +71,12 @@ export function useHomeTab() {
   function dataRefresh() {
     let accountAnswer: Partial<SysAccount> | undefined
     let pending = 2
+    const early = takeLaunchRequests()
     const settled = () => {
       if (--pending > 0 || !accountAnswer) return
       reviewHidden.value = isReviewAccount(accountAnswer.compTel, globals().testAccount)
     }
-    appApi
-      .querySysAccount()
+    ;(early?.account ?? appApi.querySysAccount())
       .then((a) => {
         accountAnswer = a ?? {}
         account.value = accountAnswer
@@ -60,8 +85,7 @@ export function useHomeTab() {
       })
       .finally(settled)
       .catch(ignore)
-    appApi
-      .queryRepCompBusi()
+    ;(early?.dashboard ?? appApi.queryRepCompBusi())
       .then((d) => {
         const answer = d ?? ({} as HomeDashboard)
         dashboard.value = answer
