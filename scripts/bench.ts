@@ -2,7 +2,8 @@
 // what a user feels:
 //   - the gzipped JavaScript and CSS the first screen loads (log-in page over the home tab, fresh start);
 //   - Lighthouse mobile scores (performance, accessibility, best practices; median of three runs) of
-//     the first screen and, logged in, of the home tab and the goods list;
+//     the first screen and, logged in, of the home tab and the goods list, served over HTTPS with
+//     HTTP/2 as production hosts serve (a throwaway certificate) and over HTTP/1.1 as npm start does;
 //   - the time from navigateTo to the painted page under 4x CPU throttling (median of 20 opens);
 //   - the JS heap after 50 opens and closes of pages, against before (a leak shows as growth);
 //   - the largest chunks of the build.
@@ -45,6 +46,8 @@ function freePort(): Promise<number> {
 }
 
 let server: DemoServer | undefined
+/** The same app and back-end over HTTPS with HTTP/2, as production hosts serve it. */
+let secureServer: DemoServer | undefined
 let context: BrowserContext | undefined
 let profile: string | undefined
 
@@ -53,6 +56,8 @@ async function cleanUp() {
   context = undefined
   await server?.stop()
   server = undefined
+  await secureServer?.stop()
+  secureServer = undefined
   if (profile) fs.rmSync(profile, { recursive: true, force: true })
   profile = undefined
 }
@@ -109,7 +114,7 @@ interface Scores {
 async function lighthouseScores(base: string, port: number, hash: string, login: boolean): Promise<Scores[]> {
   const out: Scores[] = []
   for (let i = 0; i < runs; i++) {
-    await fetch(base + '/__demo/reset', { method: 'POST' })
+    await context!.request.post(base + '/__demo/reset')
     await clearOrigin(base, login)
     const result = await lighthouse(base + '/' + hash, {
       port,
@@ -123,7 +128,7 @@ async function lighthouseScores(base: string, port: number, hash: string, login:
     if (!lhr) throw new Error('Lighthouse gave no result')
     if (reportDir) {
       fs.mkdirSync(reportDir, { recursive: true })
-      fs.writeFileSync(path.join(reportDir, `${login ? 'in' : 'out'}${hash.replace(/\W+/g, '-')}-${i + 1}.json`), JSON.stringify(lhr))
+      fs.writeFileSync(path.join(reportDir, `${new URL(base).protocol.replace(':', '')}-${login ? 'in' : 'out'}${hash.replace(/\W+/g, '-')}-${i + 1}.json`), JSON.stringify(lhr))
     }
     const score = (c: string) => Math.round((lhr.categories[c]?.score ?? 0) * 100)
     out.push({
@@ -210,6 +215,17 @@ async function heapAfterOpens(base: string) {
   return { before, after }
 }
 
+/**
+ * A throwaway self-signed certificate for 127.0.0.1, made with openssl, for the HTTP/2 server
+ * (browsers speak HTTP/2 only over TLS). Undefined when openssl is missing.
+ */
+function throwawayCertificate(dir: string): { cert: string; key: string } | undefined {
+  const cert = path.join(dir, 'bench-cert.pem')
+  const key = path.join(dir, 'bench-key.pem')
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' })
+  return made.status === 0 ? { cert, key } : undefined
+}
+
 /** (e) The largest chunks of the build, gzipped. */
 function largestChunks(n = 8) {
   const dir = path.join(outDir, 'assets')
@@ -231,11 +247,15 @@ async function main() {
   const base = server.url
   const port = await freePort()
   profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'))
+  const certificate = throwawayCertificate(profile)
+  if (certificate) secureServer = await startDemoServer({ dist: outDir, env: { TLS_CERT_FILE: certificate.cert, TLS_KEY_FILE: certificate.key } })
   context = await chromium.launchPersistentContext(profile, {
     executablePath,
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
-    args: [`--remote-debugging-port=${port}`, '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // The certificate is our own throwaway one; Lighthouse drives this browser, so the flag (not only Playwright's option) is needed.
+    ignoreHTTPSErrors: true,
+    args: [`--remote-debugging-port=${port}`, '--ignore-certificate-errors', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   for (const p of context.pages()) await p.close()
 
@@ -246,18 +266,25 @@ async function main() {
   console.log(`  CSS:        ${kb(first.sum(first.css, 'gz'))} gzipped (${kb(first.sum(first.css, 'raw'))} raw) in ${first.css.length} files`)
   console.log(`  together:   ${kb(first.sum([...first.js, ...first.css], 'gz'))} gzipped`)
 
+  // Over HTTP/2 as production hosts serve (many small chunks cost little there), and over HTTP/1.1
+  // as `npm start` serves (six connections, so each further file of a page costs a round trip).
+  const servings = [...(secureServer ? [['HTTPS with HTTP/2, as a production host serves', secureServer.url] as const] : []), ['HTTP/1.1, as npm start serves', base] as const]
   if (runs > 0) console.log(`\nLighthouse ${lighthouseVersion()} mobile, median of ${runs} runs (each run: performance / accessibility / best practices):`)
-  for (const [name, hash, login] of [
-    ['first screen', '', false],
-    ['home tab, logged in', '', true],
-    ['goods list, logged in', '#open=/pages/home-menu/goodsManage/List', true],
-  ] as const) {
+  for (const [serving, at] of servings) {
     if (runs <= 0) break
-    const s = await lighthouseScores(base, port, hash, login)
-    const m = (k: keyof Scores) => median(s.map((x) => x[k]))
-    console.log(`  ${name.padEnd(22)} performance ${m('performance')}, accessibility ${m('accessibility')}, best practices ${m('best-practices')}; TBT ${m('tbt').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms`)
-    console.log(`  ${''.padEnd(22)} runs: ${s.map((x) => `${x.performance}/${x.accessibility}/${x['best-practices']}`).join(', ')}`)
+    console.log(`  over ${serving}:`)
+    for (const [name, hash, login] of [
+      ['first screen', '', false],
+      ['home tab, logged in', '', true],
+      ['goods list, logged in', '#open=/pages/home-menu/goodsManage/List', true],
+    ] as const) {
+      const s = await lighthouseScores(at, port, hash, login)
+      const m = (k: keyof Scores) => median(s.map((x) => x[k]))
+      console.log(`    ${name.padEnd(22)} performance ${m('performance')}, accessibility ${m('accessibility')}, best practices ${m('best-practices')}; TBT ${m('tbt').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms`)
+      console.log(`    ${''.padEnd(22)} runs: ${s.map((x) => `${x.performance}/${x.accessibility}/${x['best-practices']}`).join(', ')}`)
+    }
   }
+  if (!secureServer) console.log('  (no openssl here, so no HTTP/2 figures: browsers speak HTTP/2 only over TLS)')
 
   const times = await pageOpens(base)
   const sorted = [...times].sort((a, b) => a - b)

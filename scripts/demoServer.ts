@@ -26,7 +26,7 @@ export interface DemoServerOptions {
   startTimeoutMs?: number
 }
 
-const READY = /demo back-end and app on (http:\/\/[^/\s]+)\//
+const READY = /demo back-end and app on (https?:\/\/[^/\s]+)\//
 
 export function startDemoServer(o: DemoServerOptions): Promise<DemoServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {

@@ -1,5 +1,8 @@
-// Serves the built app and the demo back-end on 127.0.0.1 (port from PORT, default 8080).
+// Serves the built app and the demo back-end on 127.0.0.1 (port from PORT, default 8080), over
+// HTTP/1.1; given a certificate (TLS_CERT_FILE and TLS_KEY_FILE, PEM files) over HTTPS with HTTP/2,
+// as production hosts serve (HTTP/1.1 stays open to clients that ask for it).
 import http from 'node:http'
+import http2 from 'node:http2'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,10 +18,15 @@ const dist = path.resolve(process.env.DIST_DIR || path.join(root, 'dist'))
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'
 
+const tls = process.env.TLS_CERT_FILE && process.env.TLS_KEY_FILE ? { cert: fs.readFileSync(process.env.TLS_CERT_FILE), key: fs.readFileSync(process.env.TLS_KEY_FILE) } : undefined
+
+type Request = http.IncomingMessage | http2.Http2ServerRequest
+type Response = http.ServerResponse | http2.Http2ServerResponse
+
 const backend = createDemoBackend()
 const staticFiles = createStaticFiles(dist)
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+function readBody(req: Request): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
@@ -27,15 +35,16 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
   })
 }
 
-function serveStatic(req: http.IncomingMessage, urlPath: string, res: http.ServerResponse) {
+function serveStatic(req: Request, urlPath: string, res: Response) {
   const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v]))
   const answer = staticFiles.serve({ method: req.method ?? 'GET', path: urlPath, headers })
   res.writeHead(answer.status, answer.headers)
   res.end(answer.body)
 }
 
-function pushStream(url: URL, req: http.IncomingMessage, res: http.ServerResponse) {
-  res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' })
+function pushStream(url: URL, req: Request, res: Response) {
+  // HTTP/2 has no connection header (its streams stay open by themselves).
+  res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', ...(req.httpVersionMajor < 2 ? { connection: 'keep-alive' } : {}) })
   res.write(': connected\n\n')
   const sink: PushSink = {
     alias: url.searchParams.get('alias') ?? '',
@@ -51,7 +60,7 @@ function pushStream(url: URL, req: http.IncomingMessage, res: http.ServerRespons
   })
 }
 
-const server = http.createServer(async (req, res) => {
+async function handle(req: Request, res: Response) {
   try {
     const url = new URL(req.url ?? '/', `http://${host}`)
     if (url.pathname === '/push/stream') return pushStream(url, req, res)
@@ -95,13 +104,15 @@ const server = http.createServer(async (req, res) => {
     if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
     res.end('internal error')
   }
-})
+}
+
+const server = tls ? http2.createSecureServer({ ...tls, allowHTTP1: true }, (req, res) => void handle(req, res)) : http.createServer((req, res) => void handle(req, res))
 
 // PORT=0 takes any free port; the line below names the one taken, and the browser tests read it.
 server.listen(port, host, () => {
   const address = server.address()
   const taken = address && typeof address === 'object' ? address.port : port
-  console.log(`demo back-end and app on http://${host}:${taken}/`)
+  console.log(`demo back-end and app on ${tls ? 'https' : 'http'}://${host}:${taken}/`)
   if (!fs.existsSync(path.join(dist, 'index.html'))) console.log('(no build found in dist/: run "npm run build" to serve the app)')
 })
 
