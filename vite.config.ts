@@ -10,7 +10,7 @@ import { lazyImages } from './build/lazyImages.ts'
 
 const backend = `http://127.0.0.1:${process.env.DEMO_PORT || 8080}`
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [lazyImages] } } }),
     // Vant components and their styles are imported on demand from the templates;
@@ -29,6 +29,9 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // No component of ours or of Vant uses the Options API (data, methods, ...): the build leaves it
+  // out of Vue's runtime. The tests keep it, for the test utilities' own wrappers.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(['/api/', '/apis/', '/__demo/', '/push/', '/files/'].map((p) => [p, backend])),
@@ -45,4 +48,4 @@ export default defineConfig({
     // A failed call has already told the user; pages that only act on success leave it unhandled.
     onUnhandledError: (error) => (error?.name === 'ApiError' ? false : undefined),
   },
-})
+}))

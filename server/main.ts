@@ -20,8 +20,9 @@ const host = process.env.HOST || '127.0.0.1'
 
 const tls = process.env.TLS_CERT_FILE && process.env.TLS_KEY_FILE ? { cert: fs.readFileSync(process.env.TLS_CERT_FILE), key: fs.readFileSync(process.env.TLS_KEY_FILE) } : undefined
 
-type Request = http.IncomingMessage | http2.Http2ServerRequest
-type Response = http.ServerResponse | http2.Http2ServerResponse
+// HTTP/2's compatibility request and response have the methods used here, as HTTP/1's have.
+type Request = http.IncomingMessage
+type Response = http.ServerResponse
 
 const backend = createDemoBackend()
 const staticFiles = createStaticFiles(dist)
@@ -106,7 +107,9 @@ async function handle(req: Request, res: Response) {
   }
 }
 
-const server = tls ? http2.createSecureServer({ ...tls, allowHTTP1: true }, (req, res) => void handle(req, res)) : http.createServer((req, res) => void handle(req, res))
+const server = tls
+  ? http2.createSecureServer({ ...tls, allowHTTP1: true }, (req, res) => void handle(req as unknown as Request, res as unknown as Response))
+  : http.createServer((req, res) => void handle(req, res))
 
 // PORT=0 takes any free port; the line below names the one taken, and the browser tests read it.
 server.listen(port, host, () => {
