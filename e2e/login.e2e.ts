@@ -42,8 +42,13 @@ test.describe('first start', () => {
 test.describe('password log-in', () => {
   test('sends exactly the typed account and password, then the home tab shows the day\'s figures', async ({ page, demo }) => {
     await seedStorage(page, { checked: 1 })
+    const pictures: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname)))
     await page.goto('/')
     await expectRoute(page, LOGIN)
+    await expect(login(page).getByPlaceholder('请输入账号')).toBeVisible()
+    // The home tab under the log-in page fetches none of its pictures (menu, figures, tab bar).
+    expect(pictures.filter((p) => /\/static\/(home_imge|tabBarIcon)\//.test(p))).toEqual([])
     await login(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE)
     await login(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
     await login(page).getByRole('button', { name: '登录', exact: true }).click()
@@ -61,6 +66,10 @@ test.describe('password log-in', () => {
     await expect(home.locator('[data-figure="browcustCnt"]')).toHaveText('186')
     await expect(home.getByText('青榕养生馆（滨江店）')).toBeVisible()
     await expect(home.locator('.menu__item')).toHaveCount(13)
+    // Shown now, it draws them.
+    await expect
+      .poll(() => home.locator('.menu__icon').evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
 
     const stored = await page.evaluate(() => ({ info: JSON.parse(localStorage.getItem('userInfo') ?? 'null'), phone: JSON.parse(localStorage.getItem('phone') ?? 'null'), isLogin: localStorage.getItem('isLogin') }))
     expect(stored.info.company.sysAccount).toBe('qr001')

@@ -4,9 +4,9 @@ import { installTestPlatform, type TestPlatform } from '@/platform/doubles'
 import FrameHost from '@/frame/FrameHost.vue'
 import { frameState, resetFrame, setPageLoaders, settled } from '@/frame/stack'
 import { builtPages } from '@/frame/pages'
-import { appHide, appShow, installBackKey, onAppHide, onAppShow, onLaunch, resetAppHooks, startFrame } from '@/frame/app'
+import { appHide, appShow, installBackKey, launchSettled, onAppHide, onAppShow, onLaunch, resetAppHooks, startFrame } from '@/frame/app'
 import { onAppHideHandler, onAppLaunch, onAppShowHandler } from './appLifecycle'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, watch } from 'vue'
 
 let p: TestPlatform
 let wrapper: VueWrapper
@@ -44,6 +44,28 @@ describe('launch', () => {
   ])('with the log-in %s opens the log-in page over the home tab', async (_name, storage) => {
     await start(storage)
     expect(frameState.stack.map((e) => e.path)).toEqual(['pages/home/HomeVC', 'pages/Login/LoginVc'])
+  })
+
+  it.each([
+    ['without a stored log-in', {}, ['pages/home/HomeVC', 'pages/Login/LoginVc']],
+    ['with a stored log-in', { userInfo: { token: 't', company: { sysAccount: 'qr001' } } }, ['pages/home/HomeVC']],
+  ])('%s, the pages drawn at launch name their pictures only once the launch pages are open', async (_name, storage, pages) => {
+    const drawnWith: boolean[] = []
+    const recording = defineComponent({
+      setup() {
+        drawnWith.push(launchSettled.value)
+        return () => h('div')
+      },
+    })
+    setPageLoaders(new Proxy({}, { get: () => async () => recording, has: () => true }))
+    let openWhenSettled: string[] = []
+    const stop = watch(launchSettled, (v) => v && (openWhenSettled = frameState.stack.map((e) => e.path)), { flush: 'sync' })
+    await start(storage)
+    stop()
+    expect(drawnWith).toEqual(pages.map(() => false))
+    expect(launchSettled.value).toBe(true)
+    // The log-in page already covers the home tab, whose pictures then wait until it shows.
+    expect(openWhenSettled).toEqual(pages)
   })
 
   it('with a stored log-in stays on the home tab', async () => {

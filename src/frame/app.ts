@@ -1,4 +1,5 @@
 // App lifecycle (launch, show, hide) and the frame's start.
+import { ref } from 'vue'
 import { appConfig } from '@/config/app'
 import { appVisibility, back, reLaunch, settled } from './stack'
 
@@ -29,13 +30,26 @@ export function appHide(): void {
   appVisibility(false)
 }
 
+/**
+ * False while the launch's own navigations run: the entry page, and the log-in page that covers it
+ * at once when no log-in is stored. The entry page's pictures name their files only from then, so
+ * that none is fetched under the log-in page (a hidden page's lazy pictures wait until it shows).
+ * True outside a launch (tests mount pages without one).
+ */
+export const launchSettled = ref(true)
+
 /** Opens the entry page, then runs launch and the first show. */
 export async function startFrame(): Promise<void> {
+  launchSettled.value = false
   const opened = reLaunch(`/${appConfig.entryPage}` as const)
   runAll(hooks.launch)
   runAll(hooks.show)
-  await opened
-  await settled()
+  try {
+    await opened
+    await settled()
+  } finally {
+    launchSettled.value = true
+  }
 }
 
 /** The browser tells us when the app goes to the background and comes back. */
