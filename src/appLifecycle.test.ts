@@ -51,12 +51,12 @@ describe('launch', () => {
     ['with a stored log-in', { userInfo: { token: 't', company: { sysAccount: 'qr001' } } }, ['pages/home/HomeVC']],
   ])('%s, the pages drawn at launch name their pictures only once the launch pages are open', async (_name, storage, pages) => {
     const drawnWith: boolean[] = []
-    const recording = defineComponent({
+    const recording = {
       setup() {
         drawnWith.push(launchSettled.value)
         return () => h('div')
       },
-    })
+    }
     setPageLoaders(new Proxy({}, { get: () => async () => recording, has: () => true }))
     let openWhenSettled: string[] = []
     const stop = watch(launchSettled, (v) => v && (openWhenSettled = frameState.stack.map((e) => e.path)), { flush: 'sync' })
