@@ -49,7 +49,8 @@ const told = (m: Mounted) => m.events.filter((e) => e.name === 'detialBack' || e
 describe('the shipping form', () => {
   it('asks the express companies and the shipping information of its lines, and shows them as received', async () => {
     const m = await openForm()
-    expect(sent(m, COMPANIES)).toEqual([{ logisticsType: 'EXP' }])
+    // The list host beneath may ask for its own delivery companies (DISP) meanwhile; the form asks for express ones, once.
+    expect(sent(m, COMPANIES).filter((q) => q.logisticsType !== 'DISP')).toEqual([{ logisticsType: 'EXP' }])
     expect(sent(m, INFO)).toEqual([{ orderItemIds: ids() }])
     expect(sender(m)).toBe(`寄${info.companyName}${info.companyTel}${info.fromAddress}`.replace(/\s+/g, ''))
     expect(consignee(m)).toBe(`收${info.custName}${info.custTel}${info.toAddress}`.replace(/\s+/g, ''))
