@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../../tests/harness'
+import { mountPage, type Mounted } from '../../../../tests/harness'
 import { $emit, currentPage } from '@/frame'
 import { fixtures } from '@server/fixtures'
 import { shelfStatus } from '@server/seed/goods'
@@ -16,6 +16,15 @@ function reloads(m: Awaited<ReturnType<typeof mountPage>>) {
 }
 function titles(m: Awaited<ReturnType<typeof mountPage>>) {
   return m.top().findAll('.goods-card__title').map((t) => t.text())
+}
+
+
+/** Opens the filter panel, which comes with its first opening. */
+async function openFilter(m: Mounted): Promise<HTMLElement> {
+  await m.top().find('[aria-label="筛选"]').trigger('click')
+  await m.flush()
+  await vi.waitFor(() => expect(document.querySelector('.pop-screen')).not.toBeNull())
+  return document.querySelector('.pop-screen') as HTMLElement
 }
 
 describe('the goods list', () => {
@@ -125,9 +134,8 @@ describe('the goods list', () => {
 
     // Back to the title, open the filter: zone "课程区" is code "2"; category by its name.
     await m.top().find('[aria-label="关闭搜索"]').trigger('click')
-    await m.top().find('[aria-label="筛选"]').trigger('click')
-    await m.flush()
-    const panel = () => document.querySelector('.pop-screen') as HTMLElement
+    const shown = await openFilter(m)
+    const panel = () => shown
     const button = (name: string) => [...panel().querySelectorAll('button')].find((b) => b.textContent?.trim() === name) as HTMLButtonElement
     expect([...panel().querySelectorAll('.pop-screen__group')[0].querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['全部区', '默认区', '预购区', '课程区', '严选区', '会员区', '积分区'])
     button('课程区').click()
@@ -147,9 +155,7 @@ describe('the goods list', () => {
     ['积分区', '3'],
   ])('zone %s sends salScope "%s"', async (zone, code) => {
     const m = await mountPage(LIST, { proType: '4' })
-    await m.top().find('[aria-label="筛选"]').trigger('click')
-    await m.flush()
-    const panel = document.querySelector('.pop-screen') as HTMLElement
+    const panel = await openFilter(m)
     const find = (name: string) => [...panel.querySelectorAll('button')].find((b) => b.textContent?.trim() === name) as HTMLButtonElement
     find(zone).click()
     find('确定').click()
@@ -179,9 +185,7 @@ describe('the goods list', () => {
     await m.flush()
     expect(m.calls('/api/pdccategory/queryCategoryInfo')).toHaveLength(2)
     expect(reloads(m)).toHaveLength(2)
-    await m.top().find('[aria-label="筛选"]').trigger('click')
-    await m.flush()
-    expect(document.querySelector('.pop-screen')?.textContent).toContain('新分类')
+    expect((await openFilter(m)).textContent).toContain('新分类')
   })
 
   it.each(['row', 'menu'])('a tap on the %s opens the editor with the goods id', async (how) => {
