@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/frame'
 import { fixtures } from '@server/fixtures'
 import { mountPage, type Mounted } from '../../../../tests/harness'
@@ -74,6 +74,8 @@ describe('the member list', () => {
     await pulled(m)
     await top(m).find('[aria-label="筛选会员类型"]').trigger('click')
     await m.flush()
+    // The panel comes with its first opening.
+    await vi.waitFor(() => expect(screen()).toBeTruthy())
     const panel = screen()!
     expect(panel.textContent).toContain('会员类型')
     const items = () => Array.from(screen()!.querySelectorAll<HTMLButtonElement>('.pop-screen__item'))

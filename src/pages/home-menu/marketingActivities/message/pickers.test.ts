@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fixtures } from '@server/fixtures'
 import { setEditionEnv } from '@/config/edition'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
@@ -111,6 +111,8 @@ describe('the member picker', () => {
   it('the type panel lists the tabs with the current one marked, closes on a tap and switches', async () => {
     const m = await members()
     await tap(m, '筛选会员类型')
+    // The panel comes with its first opening.
+    await vi.waitFor(() => expect(document.body.querySelector('.pop-screen')).not.toBeNull())
     const panel = document.body.querySelector('.pop-screen') as HTMLElement
     expect(panel.textContent).toContain('会员类型')
     expect(Array.from(panel.querySelectorAll('[aria-pressed="true"]')).map((b) => b.textContent?.trim())).toEqual(['全部会员'])
