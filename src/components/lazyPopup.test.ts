@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, type Component, type SetupContext } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { lazyPopup } from './lazyPopup'
+import { installTestPlatform } from '@/platform/doubles'
+import { LOAD_FAILED, RETRY, setLoadFailureEnv } from '@/frame/loadFailure'
+
+afterEach(() => setLoadFailureEnv(undefined))
 
 // A stand-in popup: shows its title and default slot while shown, and says when it closes.
 const Popup = {
@@ -40,3 +44,34 @@ describe('a popup fetched on its first opening', () => {
     w.unmount()
   })
 })
+
+describe('a popup whose code does not arrive', () => {
+  it('closes again and says so; "重试" opens it anew, and it then shows', async () => {
+    const p = installTestPlatform()
+    p.ui.state.autoConfirm = false
+    // The same release is served: no reload, the question is asked.
+    setLoadFailureEnv({ servedRelease: async () => 'a', runningRelease: () => 'a', reloadedFor: { get: () => undefined, set: () => {} }, reload: () => {} })
+    let reachable = false
+    const load = vi.fn(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: Popup }
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Lazy = lazyPopup(load)
+    const show = ref(false)
+    const w = mount({ setup: () => () => h(Lazy, { show: show.value, title: '筛选', 'onUpdate:show': (v: boolean) => (show.value = v) }) })
+    show.value = true
+    await vi.waitFor(() => expect(p.ui.modals).toHaveLength(1))
+    expect(p.ui.modals[0]).toMatchObject({ content: LOAD_FAILED, confirmText: RETRY })
+    expect(show.value).toBe(false)
+    expect(w.find('.popup').exists()).toBe(false)
+
+    reachable = true
+    p.ui.settleModal(true)
+    await vi.waitFor(() => expect(w.find('.popup').exists()).toBe(true))
+    expect(show.value).toBe(true)
+    expect(load).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+})
+

@@ -211,8 +211,9 @@ describe('the goods list', () => {
     await card.findAll('[role="menuitem"]')[2].trigger('click')
     await m.flush()
     expect(m.calls('/api/sysaccount/getPdcOrMktUrl')[0].query).toEqual({ id: String(g.id), type: '1' })
+    // The poster's code comes with the first share.
+    await vi.waitFor(() => expect(m.calls('/apis/file/picturesDrawing')).toHaveLength(1))
     const drawn = m.calls('/apis/file/picturesDrawing')
-    expect(drawn).toHaveLength(1)
     const req = drawn[0].body as { picturesDrawings: { type: number; content?: unknown; imgUrl?: string }[] }
     expect(req.picturesDrawings).toHaveLength(9)
     expect(req.picturesDrawings[3].content).toBe('138****8000')
