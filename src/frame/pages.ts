@@ -1,18 +1,8 @@
-// Finds the page component of each route by its path. Pages are separate chunks, loaded on first open.
-import type { Component } from 'vue'
+// Every built page at once, by route: the reference the area maps are checked against, and the
+// real pages for tests that open them. The app itself fetches one area's map at a time (pageArea.ts).
+import { toLoaders, type PageModule } from './pageArea'
 
-export type PageLoader = () => Promise<Component>
+export type { PageLoader } from './pageArea'
 
-// Component folders are left out of the glob too, so that the page map in the main chunk holds pages only.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/component/**', '!../pages/**/components/**'])
-
-function routeOf(file: string): string {
-  return file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-}
-
-export const builtPages: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules)
-    // Components of an area live in its component/ folders; they are not pages.
-    .filter(([file]) => !/\/components?\//.test(file))
-    .map(([file, load]) => [routeOf(file), async () => (await load()).default]),
-)
+// Component folders are left out: their files are parts of pages, not pages.
+export const builtPages = toLoaders(import.meta.glob<PageModule>(['../pages/**/*.vue', '!**/component/**', '!**/components/**']))

@@ -4,7 +4,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findRoute, type RoutePath, type RouteRow } from '@/config/routes'
 import { platform } from '@/platform'
 import { pageLoadFailed } from './loadFailure'
-import type { PageLoader } from './pages'
+import { areaMaps, areaOf, toLoaders, type PageLoader } from './pageArea'
 import { buildUrl, resolvePath, splitUrl, type Query } from './url'
 
 export interface BackPressOptions {
@@ -68,17 +68,23 @@ const firstScreenPages: Record<string, PageLoader> = {
 export function withMainScript(path: RoutePath, page: Component): void {
   firstScreenPages[path.replace(/^\//, '')] = async () => page
 }
-let allPages: Promise<Record<string, PageLoader>> | undefined
-function builtPageMap(): Promise<Record<string, PageLoader>> {
-  // A failed fetch is forgotten, so that the retry of a page that failed to load fetches the map again.
-  allPages ??= import('./pages').then(
-    (m) => m.builtPages,
-    (err: unknown) => {
-      allPages = undefined
-      throw err
-    },
-  )
-  return allPages
+const areaPages = new Map<string, Promise<Record<string, PageLoader>>>()
+/** The page map of a route's area, fetched once (see pageArea.ts). */
+function areaPageMap(path: string): Promise<Record<string, PageLoader>> {
+  const area = areaOf(path)
+  let map = areaPages.get(area)
+  if (!map) {
+    // A failed fetch is forgotten, so that the retry of a page that failed to load fetches the map again.
+    map = areaMaps[area]().then(
+      (m) => toLoaders(m.default),
+      (err: unknown) => {
+        areaPages.delete(area)
+        throw err
+      },
+    )
+    areaPages.set(area, map)
+  }
+  return map
 }
 /** Handed-in pages of tests; none in the app. */
 let loaders: Record<string, PageLoader> | undefined
@@ -96,7 +102,7 @@ export function setPageLoaders(map: Record<string, PageLoader> | undefined, plac
 /** The loader of a route's page, or undefined when the page is not built. */
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
   if (loaders) return loaders[path]
-  return firstScreenPages[path] ?? (await builtPageMap())[path]
+  return firstScreenPages[path] ?? (await areaPageMap(path))[path]
 }
 
 function emptyHooks(): Hooks {

@@ -1,0 +1,3 @@
+import type { PageModule } from '../pageArea'
+
+export default import.meta.glob<PageModule>(['../../pages/home-menu/otherMenu/**/*.vue', '!**/component/**', '!**/components/**'])
