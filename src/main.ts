@@ -9,6 +9,7 @@ import { install as installInterceptor } from './common/api/interceptor'
 import { installNamespaces } from './common/api'
 import { installBackKey, startFrame, watchVisibility } from './frame/app'
 import { withMainScript } from './frame/stack'
+import { installAutomationHook } from './frame/automationHook'
 import HomeVC from './pages/home/HomeVC.vue'
 import { startHomeRequests } from './pages/home/useHomeTab'
 import './styles/base.css'
@@ -35,7 +36,9 @@ export function main(): void {
   installBackKey()
   watchVisibility()
   void startFrame()
-  if (import.meta.env.VITE_AUTOMATION === '1') void import('./frame/automationHook').then((m) => m.installAutomationHook())
+  // Only in builds for the benchmark and the browser tests, and with the main script: a page that
+  // the address asks for at start then waits for no fetch that a tap on the running app would not.
+  if (import.meta.env.VITE_AUTOMATION === '1') installAutomationHook()
 }
 
 main()
