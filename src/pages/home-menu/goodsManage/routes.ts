@@ -4,7 +4,7 @@
 import { navigateTo, type Query } from '@/frame'
 import type { ProductPicture, ProductSku } from '@/common/api/goodsApi'
 import { readPictureList } from './pictureLists'
-import { initialSkuRows, skuGoodsType } from './skuChecks'
+import { initialSkuRows, skuGoodsType } from './skuRows'
 
 const json = (v: unknown) => JSON.stringify(v)
 

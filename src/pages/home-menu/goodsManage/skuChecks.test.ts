@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { ProductSku } from '@/common/api/goodsApi'
-import { checkSkuRows, firstRepeatedBarcode, initialSkuRows, skuFieldsShown, toEditableRow, type BarcodeCheck } from './skuChecks'
+import { checkSkuRows, firstRepeatedBarcode, skuFieldsShown, type BarcodeCheck } from './skuChecks'
+import { initialSkuRows, toEditableRow } from './skuRows'
 
 type Ui = typeof platform.ui & { toasts: { title: string; icon: string }[]; lastToast: string | undefined }
 const ui = () => platform.ui as Ui
