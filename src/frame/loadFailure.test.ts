@@ -7,6 +7,7 @@ import { installTestPlatform } from '@/platform/doubles'
 import { NO_NETWORK } from '@/platform/network'
 import FrameHost from './FrameHost.vue'
 import { entryScript, LOAD_FAILED, RETRY, setLoadFailureEnv, type LoadFailureEnv } from './loadFailure'
+import { areaMaps } from './pageArea'
 import { builtPages } from './pages'
 import { frameState, navigateTo, reLaunch, resetFrame, setPageLoaders, settled, switchTab } from './stack'
 
@@ -126,6 +127,27 @@ describe('a page whose code or styles cannot be fetched', () => {
     await flush()
     expect(frameState.stack.map((p) => p.path)).toEqual(['pages/mine/MineVC'])
     expect(frameState.tabs.map((p) => p.path)).toEqual(['pages/home/HomeVC', 'pages/mine/MineVC'])
+  })
+
+  it("fetches an area's page map again on retry when it could not be fetched", async () => {
+    installTestPlatform()
+    setLoadFailureEnv(fakeEnv(RUNNING).env)
+    ui().state.autoConfirm = false
+    const area = 'home-menu/subscribeManage'
+    const real = areaMaps[area]
+    const fetchMap = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: https://shop.test/assets/subscribeManage-1a2b.js')).mockImplementation(real)
+    areaMaps[area] = fetchMap
+    try {
+      setPageLoaders(undefined)
+      expect(await navigateTo('/pages/home-menu/subscribeManage/SubscribeMainVC')).toBe(false)
+      await flush()
+      expect(ui().modals).toHaveLength(1)
+      ui().settleModal(true)
+      await vi.waitFor(() => expect(top()).toBe('pages/home-menu/subscribeManage/SubscribeMainVC'))
+      expect(fetchMap).toHaveBeenCalledTimes(2)
+    } finally {
+      areaMaps[area] = real
+    }
   })
 
   it('shows one message for failures that come while it is open', async () => {
