@@ -137,6 +137,14 @@ describe('the home tab on show', () => {
     expect(m.top().findAll('.menu__badge')).toHaveLength(1)
   })
 
+  it.each(['load', 'error'])('names the other banner pictures once the first one has come (%s)', async (event) => {
+    const m = await mountPage(HOME)
+    const pictures = () => m.top().findAll('.home__banner-img').map((img) => img.attributes('src'))
+    expect(pictures()).toEqual(['/static/demo/banner_1.png', undefined])
+    await m.top().find('.home__banner-img').trigger(event)
+    expect(pictures()).toEqual(['/static/demo/banner_1.png', '/static/demo/banner_2.png'])
+  })
+
   it('without banner items shows the plain header block', async () => {
     const m = await mountPage(HOME, {}, { backend: fixture('dashboard', { carouselList: [] }) })
     expect(m.top().find('.home__banner--plain').exists()).toBe(true)
