@@ -172,7 +172,11 @@ function openAndPaint(page: Page, route: string): Promise<number> {
 
 const closeTop = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigateBack(): Promise<boolean> } }).__app.navigateBack())
 
-/** (c) Page opens with the CPU slowed four times. */
+/**
+ * (c) Page opens with the CPU slowed four times. Each open comes 300 ms after the close before it, at
+ * the pace of a second tap: the home tab refreshes its figures on every show, and with less time
+ * between them an open would be measured together with that refresh.
+ */
 async function pageOpens(base: string) {
   const page = await openLoggedIn(base)
   const cdp = await context!.newCDPSession(page)
@@ -181,7 +185,7 @@ async function pageOpens(base: string) {
   for (let i = 0; i < 20; i++) {
     times.push(await openAndPaint(page, openRoutes[i % openRoutes.length]))
     await closeTop(page)
-    await page.waitForTimeout(50)
+    await page.waitForTimeout(300)
   }
   await page.close()
   return times
@@ -288,7 +292,7 @@ async function main() {
 
   const times = await pageOpens(base)
   const sorted = [...times].sort((a, b) => a - b)
-  console.log(`\npage open, navigateTo to painted, 4x CPU throttling, ${times.length} opens of ${openRoutes.join(', ')}:`)
+  console.log(`\npage open, navigateTo to painted, 4x CPU throttling, ${times.length} opens of ${openRoutes.join(', ')}, 300 ms apart:`)
   console.log(`  median ${median(times).toFixed(1)} ms, fastest ${sorted[0].toFixed(1)} ms, slowest ${sorted.at(-1)!.toFixed(1)} ms`)
 
   const heap = await heapAfterOpens(base)
