@@ -33,12 +33,16 @@ export function main(): void {
   withMainScript('/pages/home/HomeVC', HomeVC)
   // 7. Mount; the frame then runs launch and opens the entry page.
   app.mount('#app')
-  installBackKey()
-  watchVisibility()
-  void startFrame()
-  // Only in builds for the benchmark and the browser tests, and with the main script: a page that
-  // the address asks for at start then waits for no fetch that a tap on the running app would not.
-  if (import.meta.env.VITE_AUTOMATION === '1') installAutomationHook()
+  // The entry page is drawn in a task of its own, so that neither this one (the scripts' own
+  // start) nor that one holds the main thread long enough to delay a tap; the launch screen covers both.
+  setTimeout(() => {
+    installBackKey()
+    watchVisibility()
+    void startFrame()
+    // Only in builds for the benchmark and the browser tests, and with the main script: a page that
+    // the address asks for at start then waits for no fetch that a tap on the running app would not.
+    if (import.meta.env.VITE_AUTOMATION === '1') installAutomationHook()
+  })
 }
 
 main()
