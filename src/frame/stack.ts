@@ -54,10 +54,10 @@ const state = shallowReactive({
 export const frameState: { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[] } = state
 
 let nextId = 1
-// The map of every built page lists each page's chunks and styles, so it grows with every page; the
-// first screen (log-in over the home tab) is opened without it: the entry page comes with the main
-// script (see withMainScript) and the log-in page from its own loader below. The whole map is
-// fetched when any other page opens first.
+// The page maps list each page's chunks and styles, one map per area (pageArea.ts); the first
+// screen (log-in over the home tab) is opened without any: the entry page comes with the main
+// script (see withMainScript) and the log-in page from its own loader below. An area's map is
+// fetched when the first of its pages opens.
 const firstScreenPages: Record<string, PageLoader> = {
   'pages/Login/LoginVc': async () => (await import('@/pages/Login/LoginVc.vue')).default,
 }
