@@ -46,7 +46,17 @@ export function routeOf(file: string): string {
   return file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')
 }
 
-/** A map's page loaders by route. */
+/**
+ * A map's page loaders by route. Each keeps its page once it has come, so that opening the page
+ * again takes it as it is instead of going through the chunk preloader and the module loader once
+ * more (a few milliseconds of every open on a slow phone). A failed load is not kept: the retry
+ * fetches again.
+ */
 export function toLoaders(modules: PageModules): Record<string, PageLoader> {
-  return Object.fromEntries(Object.entries(modules).map(([file, load]) => [routeOf(file), async () => (await load()).default]))
+  return Object.fromEntries(
+    Object.entries(modules).map(([file, load]) => {
+      let page: Component | undefined
+      return [routeOf(file), async () => (page ??= (await load()).default)]
+    }),
+  )
 }
