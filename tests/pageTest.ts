@@ -2,6 +2,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import type { Mounted } from './harness'
+import { reachEnd } from './intersection'
 
 type El = DOMWrapper<Element>
 
@@ -117,7 +118,7 @@ export function rowsFillTheScreen(): void {
   beforeEach(() => {
     const measure = Element.prototype.getBoundingClientRect
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (!this.classList.contains('van-list__placeholder')) return measure.call(this)
+      if (!this.classList.contains('paged-list__end')) return measure.call(this)
       return { x: 0, y: 5000, top: 5000, bottom: 5000, left: 0, right: 0, width: 0, height: 0, toJSON: () => ({}) } as DOMRect
     })
   })
@@ -126,7 +127,8 @@ export function rowsFillTheScreen(): void {
 
 /** The merchant reaches the end of the rows of the page on top. */
 export async function scrollToEnd(m: Mounted): Promise<void> {
-  const lists = m.wrapper.findAllComponents({ name: 'van-list' }).filter((l) => top(m).element.contains(l.element))
-  lists.at(-1)!.vm.$emit('load')
+  const ends = top(m).findAll('.paged-list__end')
+  if (!ends.length) throw new Error(`no paged list on ${m.route()}`)
+  reachEnd(ends.at(-1)!.element)
   await m.flush()
 }

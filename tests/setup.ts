@@ -1,7 +1,10 @@
-// Every test starts with the test doubles of the device services and empty storage.
+// Every test starts with the test doubles of the device services, empty storage and an
+// IntersectionObserver that reports.
 import { beforeEach } from 'vitest'
 import { installTestPlatform } from '@/platform/doubles'
+import { installIntersectionObserver } from './intersection'
 
 beforeEach(() => {
   installTestPlatform()
+  installIntersectionObserver()
 })

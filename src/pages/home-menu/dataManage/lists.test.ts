@@ -42,7 +42,7 @@ describe.each([
     await scrollToEnd(m)
     expect(toasts(m)).toContain('统计服务繁忙')
     expect(rows(m)).toHaveLength(10)
-    await scrollToEnd(m)
+    await tap(m, '加载失败，点击重新加载')
     expect(sent(m, path).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
   })
 

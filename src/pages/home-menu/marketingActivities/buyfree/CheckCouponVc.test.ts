@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Mounted, type MountOptions } from '../../../../../tests/harness'
-import { expectNotSeen, expectSeen, rowsFillTheScreen, scrollToEnd, sent, top } from '../../../../../tests/pageTest'
+import { expectNotSeen, expectSeen, rowsFillTheScreen, scrollToEnd, sent, tap, top } from '../../../../../tests/pageTest'
 import { fixtures } from '@server/fixtures'
 
 const AREA = 'pages/home-menu/marketingActivities'
@@ -45,7 +45,7 @@ describe('the coupon picker', () => {
     await scrollToEnd(m)
     await vi.waitFor(() => expect(m.calls(COUPONS)).toHaveLength(2), { timeout: 3000 })
     await m.flush()
-    await scrollToEnd(m)
+    await tap(m, '加载失败，点击重新加载')
     await vi.waitFor(() => expect(names(m)).toHaveLength(15), { timeout: 3000 })
     expect(sent(m, COUPONS).map((q) => q.pageNum)).toEqual(['1', '2', '2'])
   })

@@ -142,7 +142,7 @@ describe('the stock page', () => {
     m.backend.addFault({ path: CUSTOMERS, returnCode: 1, data: Array.from({ length: n }, (_, i) => ({ custName: `客户${i}`, custTel: `1390000000${i}`, busBasCustStockVOs: [] })) })
     await wait(m)
     expect(top(m).findAll('.stock__customer')).toHaveLength(n)
-    expect(top(m).find('.van-list__finished-text').exists() ? top(m).find('.van-list__finished-text').text() : '').toBe(endText)
+    expect(top(m).find('.paged-list__finished').exists() ? top(m).find('.paged-list__finished').text() : '').toBe(endText)
   })
 
   it('exactly 10 rows keep the list open: the next page is asked', async () => {
