@@ -24,6 +24,10 @@ const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3)
 // Where to keep each Lighthouse report (JSON) for a closer look; none are kept when unset.
 const reportDir = process.env.BENCH_REPORT_DIR
+// Which Lighthouse screens and servings to measure (all when unset), for a closer look at one:
+// BENCH_SCREENS=list BENCH_SERVINGS=http2.
+const screens = process.env.BENCH_SCREENS?.split(',')
+const servingsAsked = process.env.BENCH_SERVINGS?.split(',')
 const openRoutes = (process.env.BENCH_ROUTES || 'pages/home-menu/goodsManage/Index,pages/home-menu/cashier/Index,pages/Login/Register').split(',')
 const heapRoutes = ['pages/home-menu/goodsManage/Index', 'pages/home-menu/goodsManage/List', 'pages/home-menu/cashier/Index', 'pages/Login/Register', 'pages/home-menu/goodsManage/CategroyManage']
 const LOGIN = { token: 'demo-token-qr001', company: { sysAccount: 'qr001', company: '青榕养生馆（滨江店）', compTel: '13800138000' } }
@@ -272,16 +276,21 @@ async function main() {
 
   // Over HTTP/2 as production hosts serve (many small chunks cost little there), and over HTTP/1.1
   // as `npm start` serves (six connections, so each further file of a page costs a round trip).
-  const servings = [...(secureServer ? [['HTTPS with HTTP/2, as a production host serves', secureServer.url] as const] : []), ['HTTP/1.1, as npm start serves', base] as const]
+  const servings = [
+    ...(secureServer ? [['http2', 'HTTPS with HTTP/2, as a production host serves', secureServer.url] as const] : []),
+    ['http1', 'HTTP/1.1, as npm start serves', base] as const,
+  ].filter(([key]) => !servingsAsked || servingsAsked.includes(key))
   if (runs > 0) console.log(`\nLighthouse ${lighthouseVersion()} mobile, median of ${runs} runs (each run: performance / accessibility / best practices):`)
-  for (const [serving, at] of servings) {
+  for (const [, serving, at] of servings) {
     if (runs <= 0) break
     console.log(`  over ${serving}:`)
-    for (const [name, hash, login] of [
-      ['first screen', '', false],
-      ['home tab, logged in', '', true],
-      ['goods list, logged in', '#open=/pages/home-menu/goodsManage/List', true],
-    ] as const) {
+    for (const [, name, hash, login] of (
+      [
+        ['first', 'first screen', '', false],
+        ['home', 'home tab, logged in', '', true],
+        ['list', 'goods list, logged in', '#open=/pages/home-menu/goodsManage/List', true],
+      ] as const
+    ).filter(([key]) => !screens || screens.includes(key))) {
       const s = await lighthouseScores(at, port, hash, login)
       const m = (k: keyof Scores) => median(s.map((x) => x[k]))
       console.log(`    ${name.padEnd(22)} performance ${m('performance')}, accessibility ${m('accessibility')}, best practices ${m('best-practices')}; TBT ${m('tbt').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms`)
