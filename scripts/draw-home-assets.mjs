@@ -1,6 +1,7 @@
 // Draws the pictures of the log-in page, the home tab, the mine tab, the share popup and the demo
-// shop (logos, banners) from SVG into PNG files with Chromium.
+// shop (logos, banners) from SVG into PNG files with Chromium; the home tab's menu tiles stay one SVG file.
 // Run: node scripts/draw-home-assets.mjs   (needs Chromium; see README)
+import fs from 'node:fs'
 import { drawSvgAssets } from './svgAssets.mjs'
 
 // 24x24 line glyphs.
@@ -34,9 +35,13 @@ const g = {
 
 const line = (d, color, w = 1.8) => `<g fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`
 
-/** A rounded coloured tile with a white glyph (menu entries and mine tiles). */
+/** A rounded coloured tile's shapes with a white glyph, its gradient named `id` (menu entries and mine tiles). */
+function tileShapes(glyph, from, to, id) {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="48" height="48" rx="14" fill="url(#${id})"/><g transform="translate(10 10) scale(1.1667)">${line(glyph, '#fff', 1.9)}</g>`
+}
+
 function tile(glyph, from, to) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="48" height="48" rx="14" fill="url(#t)"/><g transform="translate(10 10) scale(1.1667)">${line(glyph, '#fff', 1.9)}</g></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${tileShapes(glyph, from, to, 't')}</svg>`
 }
 
 /** A glyph alone, in one colour. */
@@ -76,8 +81,17 @@ const moments = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><ci
   .map((c, i) => `<path d="M0 0L0 -30A30 30 0 0 1 26 -15z" fill="${c}" transform="rotate(${i * 60})"/>`)
   .join('')}<circle r="11" fill="#fff"/></g><circle cx="48" cy="48" r="46" fill="none" stroke="#ddd" stroke-width="2"/></svg>`
 
+/**
+ * The home tab's menu tiles in one SVG file, side by side, each shown by its view ("main_icons.svg#i6"):
+ * one request for the whole grid instead of one per entry.
+ */
+const menuSprite = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${48 * menu.length} 48">${menu
+  .map(([n, glyph, a, b], i) => `<view id="i${n}" viewBox="${48 * i} 0 48 48"/><g transform="translate(${48 * i} 0)">${tileShapes(glyph, a, b, `t${n}`)}</g>`)
+  .join('')}</svg>\n`
+fs.writeFileSync('public/static/home_imge/main_icons.svg', menuSprite)
+console.log('wrote static/home_imge/main_icons.svg')
+
 const assets = [
-  ...menu.map(([n, glyph, a, b]) => [`static/home_imge/main_icon_list_${n}.png`, tile(glyph, a, b), 120, 120]),
   ['static/home_imge/arrow_common_icon.png', plain('<path d="M9 5l7 7-7 7"/>', '#b2b2b2', 2.2), 48, 48],
   ['static/home_imge/popup_store.png', store, 580, 300],
   ['static/home_imge/default_member_img.png', avatar, 192, 192],

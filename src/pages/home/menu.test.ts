@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import {
   applyActions,
@@ -16,9 +17,17 @@ describe('the menu entries', () => {
   it('start all shown and enabled, thirteen of them, with the icon numbers 1-8 and 10-14', () => {
     const m = createMenu({ id: 'gh_x', path: 'pages/a' })
     expect(shown(m)).toHaveLength(13)
-    expect(m.map((e) => e.iconSrc.match(/_(\d+)\.png$/)?.[1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13', '14'])
+    expect(m.map((e) => e.iconSrc.match(/^\/static\/home_imge\/main_icons\.svg#i(\d+)$/)?.[1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13', '14'])
     expect(m.find((e) => e.code === '1008')).toMatchObject({ weixinId: 'gh_x', path: 'pages/a', text: '商品采购' })
     expect(m.filter((e) => e.weixinId)).toHaveLength(1)
+  })
+
+  it("each entry's tile is a view of the one menu picture, 48 wide, side by side, each with its own gradient", () => {
+    const sprite = fs.readFileSync('public/static/home_imge/main_icons.svg', 'utf8')
+    const views = new Map([...sprite.matchAll(/<view id="(i\d+)" viewBox="(\d+) 0 48 48"\/>/g)].map((v) => [v[1], Number(v[2])]))
+    const ids = createMenu().map((e) => e.iconSrc.split('#')[1])
+    expect(ids.map((id) => views.get(id))).toEqual(ids.map((_, i) => 48 * i))
+    expect(new Set([...sprite.matchAll(/linearGradient id="([^"]+)"/g)].map((g) => g[1])).size).toBe(ids.length)
   })
 
   it.each<[string, { titleEng: unknown; click: unknown }[], string[]]>([

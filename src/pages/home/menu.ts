@@ -48,7 +48,8 @@ export function createMenu(procurement: { id: string; path: string } = { id: '',
   return TABLE.map(([code, text, icon, path]) => ({
     code,
     text,
-    iconSrc: `/static/home_imge/main_icon_list_${icon}.png`,
+    // One picture holds every tile; the fragment names the tile's view.
+    iconSrc: `/static/home_imge/main_icons.svg#i${icon}`,
     path: code === PROCUREMENT_CODE ? procurement.path : path,
     weixinId: code === PROCUREMENT_CODE ? procurement.id : '',
     isShow: true,
