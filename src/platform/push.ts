@@ -36,15 +36,41 @@ export function emptyListeners(): PushListeners {
   return { connect: [], notification: [], custom: [], local: [], inApp: [] }
 }
 
+/** How long after the page has loaded the relay connects (ms). */
+export const RELAY_DELAY = 2000
+
+/**
+ * Runs `fn` once the start is over: RELAY_DELAY after the page has loaded, when the main thread is
+ * idle. The relay's connection then does not compete with the first screen's scripts, answers and
+ * pictures, which the app asks for after the document itself has loaded.
+ */
+export function afterStart(fn: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn(), { timeout: 1000 }) : fn())
+  const wait = () => setTimeout(idle, RELAY_DELAY)
+  if (document.readyState === 'complete') wait()
+  else window.addEventListener('load', wait, { once: true })
+}
+
 export function createWebPush(streamUrl: string | undefined, log: (...a: unknown[]) => void = () => {}): PushService {
   const listeners = emptyListeners()
   let source: EventSource | undefined
   let alias = ''
   let started = false
   let logging = false
+  let opening = false
 
+  /** Opens the stream for the alias of the moment, once the start is over; asks made meanwhile are one. */
   function connect() {
-    if (!started || !streamUrl || typeof EventSource === 'undefined') return
+    if (!started || !streamUrl || typeof EventSource === 'undefined' || opening) return
+    opening = true
+    afterStart(() => {
+      opening = false
+      open()
+    })
+  }
+
+  function open() {
+    if (!streamUrl) return
     source?.close()
     const url = streamUrl + (streamUrl.includes('?') ? '&' : '?') + 'alias=' + encodeURIComponent(alias)
     source = new EventSource(url)
