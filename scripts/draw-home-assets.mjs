@@ -82,11 +82,13 @@ const moments = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><ci
   .join('')}<circle r="11" fill="#fff"/></g><circle cx="48" cy="48" r="46" fill="none" stroke="#ddd" stroke-width="2"/></svg>`
 
 /**
- * The home tab's menu tiles in one SVG file, side by side, each shown by its view ("main_icons.svg#i6"):
- * one request for the whole grid instead of one per entry.
+ * The home tab's menu tiles in one SVG file, 48 px each, side by side in the menu's order; a tile is
+ * shown by its view in the address ("main_icons.svg#svgView(viewBox(240,0,48,48))"): one request for
+ * the whole grid instead of one per entry. Its size in pixels is its user space, so that a drawing of
+ * the page can cut a tile out of it.
  */
-const menuSprite = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${48 * menu.length} 48">${menu
-  .map(([n, glyph, a, b], i) => `<view id="i${n}" viewBox="${48 * i} 0 48 48"/><g transform="translate(${48 * i} 0)">${tileShapes(glyph, a, b, `t${n}`)}</g>`)
+const menuSprite = `<svg xmlns="http://www.w3.org/2000/svg" width="${48 * menu.length}" height="48" viewBox="0 0 ${48 * menu.length} 48">${menu
+  .map(([n, glyph, a, b], i) => `<g id="i${n}" transform="translate(${48 * i} 0)">${tileShapes(glyph, a, b, `t${n}`)}</g>`)
   .join('')}</svg>\n`
 fs.writeFileSync('public/static/home_imge/main_icons.svg', menuSprite)
 console.log('wrote static/home_imge/main_icons.svg')

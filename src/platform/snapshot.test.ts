@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitPicture, groupLines, isBlank, parseLinearGradient, splitTopLevel } from './snapshot'
+import { fitPicture, groupLines, isBlank, parseLinearGradient, splitTopLevel, svgView } from './snapshot'
 
 describe('isBlank', () => {
   const px = (...p: number[][]) => new Uint8ClampedArray(p.flat())
@@ -25,6 +25,17 @@ describe('fitPicture', () => {
   ])('%s of a %ix%i picture', (fit, nw, nh, src, dst) => {
     expect(fitPicture(fit, box, nw, nh)).toEqual({ src, dst })
   })
+})
+
+describe('svgView', () => {
+  it.each<[string, ReturnType<typeof svgView>]>([
+    ['/static/home_imge/main_icons.svg#svgView(viewBox(240,0,48,48))', { x: 240, y: 0, w: 48, h: 48 }],
+    ['/a.svg#svgView(viewBox(0 12 24 24))', { x: 0, y: 12, w: 24, h: 24 }],
+    ['/a.svg', undefined],
+    ['/a.svg#i6', undefined],
+    ['/a.svg#svgView(viewBox(0,0,0,48))', undefined],
+    ['/a.svg#svgView(viewBox(0,0,x,48))', undefined],
+  ])('%s shows %o', (url, view) => expect(svgView(url)).toEqual(view))
 })
 
 describe('parseLinearGradient', () => {

@@ -76,6 +76,19 @@ export function fitPicture(fit: string, box: Box, nw: number, nh: number): { src
   return { src: full, dst: { x: box.x + (box.w - nw) / 2, y: box.y + (box.h - nh) / 2, w: nw, h: nh } }
 }
 
+/**
+ * The part of an SVG picture that its address shows when it names a view
+ * ("tiles.svg#svgView(viewBox(96,0,48,48))"), in the picture's user units; undefined for a whole picture.
+ * The picture is drawn from its own size, so the painter expects user units in pixels (as our tile
+ * pictures declare them).
+ */
+export function svgView(url: string): Box | undefined {
+  const m = /#svgView\(viewBox\(([^)]*)\)\)$/.exec(url)
+  if (!m) return undefined
+  const [x, y, w, h] = m[1].split(/[\s,]+/).map(Number)
+  return [x, y, w, h].every(Number.isFinite) && w > 0 && h > 0 ? { x, y, w, h } : undefined
+}
+
 /** Splits a CSS value at its top-level commas. */
 export function splitTopLevel(value: string): string[] {
   const out: string[] = []
@@ -233,7 +246,7 @@ class Painter {
     return p
   }
 
-  private async drawPicture(source: Drawable | undefined, fit: string, box: Box, r: number[]) {
+  private async drawPicture(source: Drawable | undefined, fit: string, box: Box, r: number[], view?: Box) {
     const ctx = this.ctx
     ctx.save()
     boxPath(ctx, box, r)
@@ -242,10 +255,10 @@ class Painter {
       ctx.fillStyle = '#eeeeee'
       ctx.fillRect(box.x, box.y, box.w, box.h)
     } else {
-      const nw = (source as HTMLImageElement).naturalWidth || source.width
-      const nh = (source as HTMLImageElement).naturalHeight || source.height
+      const nw = view?.w ?? ((source as HTMLImageElement).naturalWidth || source.width)
+      const nh = view?.h ?? ((source as HTMLImageElement).naturalHeight || source.height)
       const { src, dst } = fitPicture(fit, box, nw, nh)
-      ctx.drawImage(source, src.x, src.y, src.w, src.h, dst.x, dst.y, dst.w, dst.h)
+      ctx.drawImage(source, src.x + (view?.x ?? 0), src.y + (view?.y ?? 0), src.w, src.h, dst.x, dst.y, dst.w, dst.h)
     }
     ctx.restore()
   }
@@ -442,9 +455,13 @@ class Painter {
       this.borders(cs, box, r)
       if (el instanceof HTMLImageElement) {
         const src = el.currentSrc || el.src
+        // The view is read from src: pictures sharing one file report the first one's address as current.
+        const view = svgView(el.src)
         let source: Drawable | undefined
-        if (src) source = crossOrigin(src) && !el.crossOrigin ? await this.picture(src) : el.complete && el.naturalWidth ? (el as Drawable) : await this.picture(src)
-        await this.drawPicture(source, cs.objectFit || 'fill', box, r)
+        // A view of an SVG picture is cut out of the whole picture, loaded without the view.
+        if (view) source = await this.picture(el.src.slice(0, el.src.indexOf('#')))
+        else if (src) source = crossOrigin(src) && !el.crossOrigin ? await this.picture(src) : el.complete && el.naturalWidth ? (el as Drawable) : await this.picture(src)
+        await this.drawPicture(source, cs.objectFit || 'fill', box, r, view)
       } else if (el instanceof HTMLCanvasElement) {
         if (el.width && el.height) ctx.drawImage(el, box.x, box.y, box.w, box.h)
       } else if (el instanceof SVGSVGElement) {

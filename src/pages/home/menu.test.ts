@@ -14,20 +14,20 @@ import {
 const shown = (entries: HomeMenuEntry[]) => entries.filter((e) => e.isShow).map((e) => `${e.code}${e.isDisabled ? '' : '(grey)'}`)
 
 describe('the menu entries', () => {
-  it('start all shown and enabled, thirteen of them, with the icon numbers 1-8 and 10-14', () => {
+  it('start all shown and enabled, thirteen of them, each showing its tile of the menu picture', () => {
     const m = createMenu({ id: 'gh_x', path: 'pages/a' })
     expect(shown(m)).toHaveLength(13)
-    expect(m.map((e) => e.iconSrc.match(/^\/static\/home_imge\/main_icons\.svg#i(\d+)$/)?.[1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '10', '11', '12', '13', '14'])
+    expect(m.map((e) => e.iconSrc.match(/^\/static\/home_imge\/main_icons\.svg#svgView\(viewBox\((\d+),0,48,48\)\)$/)?.[1])).toEqual(m.map((_, i) => String(48 * i)))
     expect(m.find((e) => e.code === '1008')).toMatchObject({ weixinId: 'gh_x', path: 'pages/a', text: '商品采购' })
     expect(m.filter((e) => e.weixinId)).toHaveLength(1)
   })
 
-  it("each entry's tile is a view of the one menu picture, 48 wide, side by side, each with its own gradient", () => {
+  it('the menu picture holds the thirteen tiles, icons 1-8 and 10-14, where the entries look for them, each with its own gradient', () => {
     const sprite = fs.readFileSync('public/static/home_imge/main_icons.svg', 'utf8')
-    const views = new Map([...sprite.matchAll(/<view id="(i\d+)" viewBox="(\d+) 0 48 48"\/>/g)].map((v) => [v[1], Number(v[2])]))
-    const ids = createMenu().map((e) => e.iconSrc.split('#')[1])
-    expect(ids.map((id) => views.get(id))).toEqual(ids.map((_, i) => 48 * i))
-    expect(new Set([...sprite.matchAll(/linearGradient id="([^"]+)"/g)].map((g) => g[1])).size).toBe(ids.length)
+    expect(sprite).toMatch(/^<svg [^>]*width="624" height="48" viewBox="0 0 624 48">/)
+    const tiles = [...sprite.matchAll(/<g id="i(\d+)" transform="translate\((\d+) 0\)">/g)].map((t) => [t[1], t[2]])
+    expect(tiles).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14].map((n, i) => [String(n), String(48 * i)]))
+    expect(new Set([...sprite.matchAll(/linearGradient id="([^"]+)"/g)].map((g) => g[1])).size).toBe(13)
   })
 
   it.each<[string, { titleEng: unknown; click: unknown }[], string[]]>([

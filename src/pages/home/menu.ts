@@ -45,11 +45,11 @@ const TABLE: [code: string, text: string, icon: number, path: RoutePath | ''][] 
 
 /** The thirteen entries as they start: all shown, all enabled, no badge. */
 export function createMenu(procurement: { id: string; path: string } = { id: '', path: '' }): HomeMenuEntry[] {
-  return TABLE.map(([code, text, icon, path]) => ({
+  return TABLE.map(([code, text, , path], slot) => ({
     code,
     text,
-    // One picture holds every tile; the fragment names the tile's view.
-    iconSrc: `/static/home_imge/main_icons.svg#i${icon}`,
+    // One picture holds every tile, side by side in this order; the fragment shows the entry's own.
+    iconSrc: `/static/home_imge/main_icons.svg#svgView(viewBox(${48 * slot},0,48,48))`,
     path: code === PROCUREMENT_CODE ? procurement.path : path,
     weixinId: code === PROCUREMENT_CODE ? procurement.id : '',
     isShow: true,
