@@ -27,25 +27,26 @@ export const CONSULT_CODE = '1012'
 /** Entries the review account never sees. */
 export const REVIEW_HIDDEN = ['1008', '1011', '1013'] as const
 
-const TABLE: [code: string, text: string, icon: number, path: RoutePath | ''][] = [
-  ['1001', '营销工具', 1, '/pages/home-menu/marketingActivities/MarketingMenuVC'],
-  ['1002', '商品管理', 2, '/pages/home-menu/goodsManage/Index'],
-  ['1003', '店铺管理', 3, '/pages/home-menu/shopmanger/ShopMain'],
-  ['1004', '订单管理', 4, '/pages/home-menu/orderManage/OrderManageMainVC'],
-  ['1005', '客户管理', 5, '/pages/home-menu/customerManage/CustomerManageMainVC'],
-  ['1006', '收银台', 6, '/pages/home-menu/cashier/Index'],
-  ['1007', '数据统计', 7, '/pages/home-menu/dataManage/DataManageMainVC'],
-  ['1008', '商品采购', 8, ''],
-  ['1009', '预购管理', 10, '/pages/home-menu/purchaseManage/PurchaseMainVC'],
-  ['1010', '发货管理', 11, '/pages/home-menu/deliverGoods/DeliverGoodsMainVC'],
-  ['1011', '青榕学习', 12, '/pages/home-menu/otherMenu/UniversityWebViewVC'],
-  ['1012', '咨询管理', 13, '/pages/home-menu/consult/ConsultManageIndex'],
-  ['1013', '会员充值', 14, '/pages/home-menu/customerManage/CustomerListVC'],
+// In the order of the tiles in the menu picture (static/home_imge/main_icons.svg).
+const TABLE: [code: string, text: string, path: RoutePath | ''][] = [
+  ['1001', '营销工具', '/pages/home-menu/marketingActivities/MarketingMenuVC'],
+  ['1002', '商品管理', '/pages/home-menu/goodsManage/Index'],
+  ['1003', '店铺管理', '/pages/home-menu/shopmanger/ShopMain'],
+  ['1004', '订单管理', '/pages/home-menu/orderManage/OrderManageMainVC'],
+  ['1005', '客户管理', '/pages/home-menu/customerManage/CustomerManageMainVC'],
+  ['1006', '收银台', '/pages/home-menu/cashier/Index'],
+  ['1007', '数据统计', '/pages/home-menu/dataManage/DataManageMainVC'],
+  ['1008', '商品采购', ''],
+  ['1009', '预购管理', '/pages/home-menu/purchaseManage/PurchaseMainVC'],
+  ['1010', '发货管理', '/pages/home-menu/deliverGoods/DeliverGoodsMainVC'],
+  ['1011', '青榕学习', '/pages/home-menu/otherMenu/UniversityWebViewVC'],
+  ['1012', '咨询管理', '/pages/home-menu/consult/ConsultManageIndex'],
+  ['1013', '会员充值', '/pages/home-menu/customerManage/CustomerListVC'],
 ]
 
 /** The thirteen entries as they start: all shown, all enabled, no badge. */
 export function createMenu(procurement: { id: string; path: string } = { id: '', path: '' }): HomeMenuEntry[] {
-  return TABLE.map(([code, text, , path], slot) => ({
+  return TABLE.map(([code, text, path], slot) => ({
     code,
     text,
     // One picture holds every tile, side by side in this order; the fragment shows the entry's own.
