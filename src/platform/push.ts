@@ -37,14 +37,14 @@ export function emptyListeners(): PushListeners {
 }
 
 /** How long after the page has loaded the relay connects (ms). */
-export const RELAY_DELAY = 2000
+const RELAY_DELAY = 2000
 
 /**
  * Runs `fn` once the start is over: RELAY_DELAY after the page has loaded, when the main thread is
  * idle. The relay's connection then does not compete with the first screen's scripts, answers and
  * pictures, which the app asks for after the document itself has loaded.
  */
-export function afterStart(fn: () => void): void {
+function afterStart(fn: () => void): void {
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn(), { timeout: 1000 }) : fn())
   const wait = () => setTimeout(idle, RELAY_DELAY)
   if (document.readyState === 'complete') wait()

@@ -27,7 +27,10 @@ export const CONSULT_CODE = '1012'
 /** Entries the review account never sees. */
 export const REVIEW_HIDDEN = ['1008', '1011', '1013'] as const
 
-// In the order of the tiles in the menu picture (static/home_imge/main_icons.svg).
+/** A tile's side in the menu picture (static/home_imge/main_icons.svg), in its user units. */
+const TILE = 48
+
+// In the order of the tiles in the menu picture.
 const TABLE: [code: string, text: string, path: RoutePath | ''][] = [
   ['1001', '营销工具', '/pages/home-menu/marketingActivities/MarketingMenuVC'],
   ['1002', '商品管理', '/pages/home-menu/goodsManage/Index'],
@@ -50,7 +53,7 @@ export function createMenu(procurement: { id: string; path: string } = { id: '',
     code,
     text,
     // One picture holds every tile, side by side in this order; the fragment shows the entry's own.
-    iconSrc: `/static/home_imge/main_icons.svg#svgView(viewBox(${48 * slot},0,48,48))`,
+    iconSrc: `/static/home_imge/main_icons.svg#svgView(viewBox(${TILE * slot},0,${TILE},${TILE}))`,
     path: code === PROCUREMENT_CODE ? procurement.path : path,
     weixinId: code === PROCUREMENT_CODE ? procurement.id : '',
     isShow: true,
